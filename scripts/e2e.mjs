@@ -1,0 +1,28 @@
+// Builds the app against a development API server on a free loopback port, serves the build,
+// and runs the browser tests in Chromium against both.
+import { spawn } from 'node:child_process';
+import { build, preview } from 'vite';
+import { startDevServer } from '../devserver/server.mjs';
+import { freePort } from './ports.mjs';
+
+const apiPort = await freePort();
+const apiBase = `http://127.0.0.1:${apiPort}/api/v1/`;
+process.env.VITE_API_BASE_URL = apiBase;
+await build({ logLevel: 'warn', mode: 'production' });
+
+const api = await startDevServer({ port: apiPort });
+const web = await preview({
+  preview: { port: await freePort(), strictPort: true, host: '127.0.0.1' },
+  logLevel: 'warn',
+});
+const appUrl = web.resolvedUrls.local[0];
+
+const args = ['playwright', 'test', ...process.argv.slice(2)];
+const child = spawn('npx', args, {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: api.url, E2E_API_BASE: apiBase },
+});
+const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+await new Promise((resolve) => web.httpServer.close(resolve));
+await api.close();
+process.exit(code);

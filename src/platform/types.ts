@@ -1,0 +1,141 @@
+// The device services the app uses. Every implementation (Capacitor on Android/iOS, the browser,
+// and Node for tests) provides these interfaces; nothing outside src/platform talks to a device.
+
+/**
+ * Paths name files and folders inside the app's private documents folder. Segments are joined
+ * with "/"; leading, trailing and repeated slashes are ignored, so "/school/5/" and "school/5"
+ * name one folder. A segment "." or ".." or one holding "\" or a control character is refused.
+ */
+export type DocPath = string;
+
+export interface DirEntry {
+  /** The last segment of the path, such as "3.json". */
+  name: string;
+  /** The normalised path, without a leading slash: "school/5/school_management/toilets/3.json". */
+  path: DocPath;
+  isFolder: boolean;
+}
+
+export type FolderFile =
+  | { name: string; path: DocPath; text: string; error?: undefined }
+  | { name: string; path: DocPath; text?: undefined; error: Error };
+
+export type FileOp = { op: 'write'; path: DocPath; text: string } | { op: 'delete'; path: DocPath };
+
+export interface FileSystem {
+  /** 'file', 'folder', or null when nothing is there. */
+  stat(path: DocPath): Promise<'file' | 'folder' | null>;
+  exists(path: DocPath): Promise<boolean>;
+  /** Creates the folder and any missing parents; an existing folder is left as it is. */
+  createFolder(path: DocPath): Promise<void>;
+  /** The entries of one folder, not recursive, sorted by path text (so "10.json" before "2.json"). */
+  list(path: DocPath): Promise<DirEntry[]>;
+  /** The whole file as text (UTF-8). Fails when the file is missing. */
+  readText(path: DocPath): Promise<string>;
+  /**
+   * Every file (not sub-folder) of one folder, in one call, sorted by path text. A file that
+   * cannot be read is reported with its error; the others are still read.
+   */
+  readFolder(path: DocPath): Promise<FolderFile[]>;
+  /** Creates an empty file in an existing folder; an existing file is left as it is. */
+  createEmptyFile(path: DocPath): Promise<void>;
+  /**
+   * Writes the whole file, replacing any content, atomically: a reader sees the old text or the
+   * new, never a part. The parent folder must exist.
+   */
+  writeText(path: DocPath, text: string): Promise<void>;
+  deleteFile(path: DocPath): Promise<void>;
+  /** Deletes a folder with everything in it; a missing folder is not an error. */
+  deleteFolder(path: DocPath): Promise<void>;
+  /**
+   * Applies writes and deletes inside one folder as one step: every write is staged first, so a
+   * failure before the swap leaves every file as it was. On the web store it is one transaction.
+   */
+  apply(folder: DocPath, ops: FileOp[]): Promise<void>;
+}
+
+/** The key-value store of the app's own settings. `clear` removes this app's keys only. */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The protected store for secrets (the bearer token). */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+export class LocationError extends Error {
+  override name = 'LocationError';
+  constructor(
+    readonly code: 'PERMISSION_DENIED' | 'POSITION_UNAVAILABLE' | 'TIMEOUT',
+    message?: string,
+  ) {
+    super(message ?? code);
+  }
+}
+
+export interface LocationService {
+  /** One current position; a refusal fails with a LocationError whose code is "PERMISSION_DENIED". */
+  getCurrentPosition(): Promise<Position>;
+}
+
+export interface Launcher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface AppInfo {
+  version: string;
+  build: string;
+}
+
+export interface AppInfoService {
+  getInfo(): Promise<AppInfo>;
+}
+
+export interface OrientationService {
+  /** Asks for portrait (upright or upside down); never waits and never fails. */
+  lockPortrait(): void;
+}
+
+export type ToastColor = 'danger' | 'success' | 'warning';
+
+export interface ToastRequest {
+  text: string;
+  color: ToastColor;
+  /** The display time in whole seconds. */
+  seconds: number;
+}
+
+export interface ToastService {
+  show(request: ToastRequest): Promise<void>;
+}
+
+/** Registers the device's back key; the handler runs on each press. Gives a function that unregisters. */
+export interface BackKeyService {
+  onBackKey(handler: () => void): () => void;
+}
+
+export interface Platform {
+  files: FileSystem;
+  preferences: PreferenceStore;
+  credentials: CredentialStore;
+  location: LocationService;
+  launcher: Launcher;
+  appInfo: AppInfoService;
+  orientation: OrientationService;
+  toasts: ToastService;
+  backKey: BackKeyService;
+}
