@@ -1,0 +1,42 @@
+import { assignFields, type FieldsOf } from './fields';
+import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+
+/** The seats of one class of the school. */
+export class Seating {
+  id: JsonValue = null;
+  fileName: string | null = null;
+  onServer: JsonValue = null;
+  noSeats: JsonValue = null;
+  dsSeatingId: JsonValue = null;
+  dsClassId: JsonValue = null;
+  schoolId: JsonValue = null;
+
+  constructor(fields: Partial<FieldsOf<Seating>> = {}) {
+    assignFields<Seating>(this, fields);
+  }
+
+  // The form's fields start from these values, so an absent count or code reads as empty text.
+  static fromJson(map: JsonObject): Seating {
+    return new Seating({
+      id: readDecoded(map, 'id'),
+      fileName: readTextOrNothing(map, 'file_name'),
+      onServer: readDecoded(map, 'on_server'),
+      noSeats: readDecoded(map, 'no_seats', ''),
+      dsSeatingId: readDecoded(map, 'ds_seating_id', ''),
+      dsClassId: readDecoded(map, 'ds_class_id', ''),
+      schoolId: readDecoded(map, 'school_id'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      file_name: this.fileName,
+      on_server: this.onServer,
+      no_seats: this.noSeats,
+      ds_class_id: this.dsClassId,
+      ds_seating_id: this.dsSeatingId,
+      school_id: this.schoolId,
+    };
+  }
+}

@@ -1,0 +1,48 @@
+import { assignFields, type FieldsOf } from './fields';
+import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+
+/** One toilet block of the school. The code fields hold ids of the toilet code lists. */
+export class Toilet {
+  id: JsonValue = null;
+  fileName: string | null = null;
+  onServer: JsonValue = null;
+  yearConstruction: JsonValue = null;
+  dsConditionId: JsonValue = null;
+  dsUserToiletId: JsonValue = null;
+  dsToiletUsageId: JsonValue = null;
+  dsToiletId: JsonValue = null;
+  schoolId: JsonValue = null;
+
+  constructor(fields: Partial<FieldsOf<Toilet>> = {}) {
+    assignFields<Toilet>(this, fields);
+  }
+
+  static fromJson(map: JsonObject): Toilet {
+    return new Toilet({
+      id: readDecoded(map, 'id'),
+      fileName: readTextOrNothing(map, 'file_name'),
+      onServer: readDecoded(map, 'on_server'),
+      yearConstruction: readDecoded(map, 'year_construction'),
+      dsConditionId: readDecoded(map, 'ds_condition_id'),
+      dsUserToiletId: readDecoded(map, 'ds_user_toilet_id'),
+      dsToiletUsageId: readDecoded(map, 'ds_toilet_usage_id'),
+      dsToiletId: readDecoded(map, 'ds_toilet_id'),
+      schoolId: readDecoded(map, 'school_id'),
+    });
+  }
+
+  // The server expects the type before the usage.
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      file_name: this.fileName,
+      on_server: this.onServer,
+      year_construction: this.yearConstruction,
+      ds_condition_id: this.dsConditionId,
+      ds_user_toilet_id: this.dsUserToiletId,
+      ds_toilet_id: this.dsToiletId,
+      ds_toilet_usage_id: this.dsToiletUsageId,
+      school_id: this.schoolId,
+    };
+  }
+}
