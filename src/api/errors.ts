@@ -1,0 +1,34 @@
+// The ways a request to the service can fail, told apart with instanceof. None of them carries an
+// operating-system error code, the token or a request body: their messages may reach the screen.
+
+/** The server could not be reached: no network, name not resolved, connection refused or dropped. */
+export class NoConnectionError extends Error {
+  override name = 'NoConnectionError';
+  constructor() {
+    super('The server cannot be reached');
+  }
+}
+
+/** Any other failure of the transport, carrying the underlying message. */
+export class ApiClientError extends Error {
+  override name = 'ApiClientError';
+}
+
+/**
+ * The answer came from another origin than the service's (a redirect led elsewhere). It is
+ * refused so that nothing from a third party is taken for the service's answer.
+ */
+export class ForeignOriginError extends ApiClientError {
+  override name = 'ForeignOriginError';
+  constructor(
+    readonly answerOrigin: string,
+    readonly serviceOrigin: string,
+  ) {
+    super(`The answer came from ${answerOrigin}, not from the service at ${serviceOrigin}`);
+  }
+}
+
+/** The stored sign-in token is missing or unreadable; nothing was sent. */
+export class TokenError extends Error {
+  override name = 'TokenError';
+}
