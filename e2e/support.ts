@@ -1,0 +1,94 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, accounts } from '../devserver/fixtures/accounts.mjs';
+
+// Shared steps of the browser tests. scripts/e2e.mjs sets E2E_APP_URL (the built app, the page's
+// baseURL) and E2E_API_URL (the development API server's root, where "/__dev/" lives).
+
+export { DEMO_PASSWORD };
+
+interface DemoAccount {
+  email: string;
+  roleId: number;
+  schoolIds: number[];
+}
+
+function demo(index: number): DemoAccount {
+  const account = accounts[index];
+  if (!account) throw new Error(`The fixtures hold no demo account number ${index}`);
+  return { email: account.user.email, roleId: account.role.id, schoolIds: account.schoolIds };
+}
+
+/** The demo accounts of the development server, by what they stand for. */
+export const demoAccounts = {
+  /** Role 5, one public primary school with the census enabled. */
+  school: demo(0),
+  /** Role 6, one school, dashboard only. */
+  viewer: demo(1),
+  /** Role 10, several schools. */
+  supervisor: demo(2),
+  /** Role 5, one private school. */
+  privateSchool: demo(3),
+} as const;
+
+/** The development API server's root address, without a trailing slash. */
+export function apiRoot(): string {
+  const url = process.env.E2E_API_URL;
+  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run test:e2e');
+  return url.replace(/\/+$/, '');
+}
+
+/** POSTs a JSON body to one of the development server's test helpers under "/__dev/". */
+export async function devPost(helper: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${apiRoot()}/__dev/${helper}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`/__dev/${helper} answered ${response.status}: ${text}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** Puts the development server back to its fixtures (records, failures, request log). */
+export async function resetServer(): Promise<void> {
+  await devPost('reset');
+}
+
+/** The route name of the page on top of the app's page stack ("/splash", "/nav_screen", ...). */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll('.stack-page');
+    return pages[pages.length - 1]?.getAttribute('data-route') ?? null;
+  });
+}
+
+/** Waits until the page on top of the stack is the named route. */
+export async function expectTopRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/** Types into the sign-in form and taps "Continue"; the form must be showing. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/**
+ * Signs in from a first start (splash, sign-in form, "Login Success", "Go to dashboard") and
+ * waits for the navigation screen.
+ */
+export async function signIn(
+  page: Page,
+  email: string = demoAccounts.school.email,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  await page.goto('/');
+  await expectTopRoute(page, '/splash');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectTopRoute(page, '/sign_in');
+  await submitSignIn(page, email, password);
+  await expect(page.getByText('Login Success')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to dashboard' }).click();
+  await expectTopRoute(page, '/nav_screen');
+}
