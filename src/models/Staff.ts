@@ -1,0 +1,165 @@
+import { assignFields, type FieldsOf } from './fields';
+import { readDecoded, readTextOrNothing, textForm, type JsonObject, type JsonValue } from './json';
+
+/** The name shown for a staff member in lists: first, middle and last name, each blank-separated. */
+function fullNameOf(map: JsonObject): string {
+  const part = (key: string): string => {
+    const value = readDecoded(map, key);
+    return value === null ? '' : textForm(value);
+  };
+  return `${part('first_name')} ${part('middle_name')} ${part('last_name')}`;
+}
+
+/** One staff member's personal and service record. Code fields hold ids of the staff code lists. */
+export class Staff {
+  onServer: JsonValue = null;
+  fileName: JsonValue = null;
+  staffImage: string | null = null;
+  id: JsonValue = null;
+  lgaStaffId: JsonValue = null;
+  userId: JsonValue = null;
+  firstName: JsonValue = null;
+  middleName: JsonValue = null;
+  lastName: JsonValue = null;
+  fullName: string | null = null;
+  apiId: JsonValue = null;
+  staffBio: JsonValue = null;
+  email: JsonValue = null;
+  address: JsonValue = null;
+  phoneNumber: JsonValue = null;
+  dateOfBirth: JsonValue = null;
+  rankId: JsonValue = null;
+  stateOfOriginId: JsonValue = null;
+  lgaOfOriginId: JsonValue = null;
+  religionId: JsonValue = null;
+  bloodGroupId: JsonValue = null;
+  maritalStatusId: JsonValue = null;
+  disabilityId: JsonValue = null;
+  gradeLevel: JsonValue = null;
+  gradeStep: JsonValue = null;
+  genderId: JsonValue = null;
+  typeStaffId: JsonValue = null;
+  presentStatusId: JsonValue = null;
+  academicQualificationId: JsonValue = null;
+  otherQualification: JsonValue = null;
+  teachingTypeId: JsonValue = null;
+  teachingTypePartTime: JsonValue = null;
+  salarySourceId: JsonValue = null;
+  otherSalarySource: JsonValue = null;
+  teachingQualificationId: JsonValue = null;
+  subjectOfQualificationId: JsonValue = null;
+  areaOfSpecializationId: JsonValue = null;
+  mainSubjectTaughtId: JsonValue = null;
+  otherSubjectOfQualification: JsonValue = null;
+  otherAreaOfSpecialization: JsonValue = null;
+  otherMainSubjectTaught: JsonValue = null;
+  seminarWorkshopId: JsonValue = null;
+  yearFirstAppointment: JsonValue = null;
+  yearPresentAppointment: JsonValue = null;
+  yearPostingToSchool: JsonValue = null;
+  schoolId: JsonValue = null;
+
+  constructor(fields: Partial<FieldsOf<Staff>> = {}) {
+    assignFields<Staff>(this, fields);
+  }
+
+  static fromJson(map: JsonObject): Staff {
+    return new Staff({
+      onServer: readDecoded(map, 'on_server'),
+      fileName: readDecoded(map, 'file_name', ''),
+      staffImage: readTextOrNothing(map, 'staff_image'),
+      id: readDecoded(map, 'id'),
+      lgaStaffId: readDecoded(map, 'lga_staff_id', ''),
+      userId: readDecoded(map, 'user_id'),
+      firstName: readDecoded(map, 'first_name', ''),
+      middleName: readDecoded(map, 'middle_name', ''),
+      lastName: readDecoded(map, 'last_name', ''),
+      fullName: fullNameOf(map),
+      apiId: readDecoded(map, 'api_id'),
+      staffBio: readDecoded(map, 'staff_bio'),
+      email: readDecoded(map, 'email', ''),
+      address: readDecoded(map, 'address', ''),
+      phoneNumber: readDecoded(map, 'phone_number', ''),
+      dateOfBirth: readDecoded(map, 'date_of_birth', ''),
+      rankId: readDecoded(map, 'rank_id'),
+      stateOfOriginId: readDecoded(map, 'state_of_origin_id'),
+      lgaOfOriginId: readDecoded(map, 'lga_of_origin_id'),
+      religionId: readDecoded(map, 'religion_id'),
+      bloodGroupId: readDecoded(map, 'blood_group_id'),
+      maritalStatusId: readDecoded(map, 'marital_status_id', ''),
+      disabilityId: readDecoded(map, 'disability_id', ''),
+      gradeLevel: readDecoded(map, 'grade_level', ''),
+      gradeStep: readDecoded(map, 'grade_step', ''),
+      genderId: readDecoded(map, 'gender_id'),
+      typeStaffId: readDecoded(map, 'type_staff_id'),
+      presentStatusId: readDecoded(map, 'present_status_id'),
+      academicQualificationId: readDecoded(map, 'academic_qualification_id'),
+      otherQualification: readDecoded(map, 'other_qualification'),
+      teachingTypeId: readDecoded(map, 'teaching_type_id'),
+      teachingTypePartTime: readDecoded(map, 'teaching_type_part_time'),
+      salarySourceId: readDecoded(map, 'salary_source_id'),
+      otherSalarySource: readDecoded(map, 'other_salary_source'),
+      teachingQualificationId: readDecoded(map, 'teaching_qualification_id'),
+      subjectOfQualificationId: readDecoded(map, 'subject_of_qualification_id'),
+      areaOfSpecializationId: readDecoded(map, 'area_of_specialization_id'),
+      mainSubjectTaughtId: readDecoded(map, 'main_subject_taught_id'),
+      otherSubjectOfQualification: readDecoded(map, 'other_subject_of_qualification'),
+      otherAreaOfSpecialization: readDecoded(map, 'other_area_of_specialization'),
+      otherMainSubjectTaught: readDecoded(map, 'other_main_subject_taught'),
+      seminarWorkshopId: readDecoded(map, 'seminar_workshop_id'),
+      yearFirstAppointment: readDecoded(map, 'year_first_appointment', ''),
+      yearPresentAppointment: readDecoded(map, 'year_present_appointment', ''),
+      yearPostingToSchool: readDecoded(map, 'year_posting_to_school', ''),
+      schoolId: readDecoded(map, 'school_id'),
+    });
+  }
+
+  // The server knows the LGA staff id as "staff_id"; the file's own name and flag stay local.
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      staff_id: this.lgaStaffId,
+      user_id: this.userId,
+      staff_image: this.staffImage,
+      first_name: this.firstName,
+      middle_name: this.middleName,
+      last_name: this.lastName,
+      api_id: this.apiId,
+      staff_bio: this.staffBio,
+      email: this.email,
+      address: this.address,
+      phone_number: this.phoneNumber,
+      date_of_birth: this.dateOfBirth,
+      religion_id: this.religionId,
+      blood_group_id: this.bloodGroupId,
+      rank_id: this.rankId,
+      state_of_origin_id: this.stateOfOriginId,
+      lga_of_origin_id: this.lgaOfOriginId,
+      marital_status_id: this.maritalStatusId,
+      disability_id: this.disabilityId,
+      grade_level: this.gradeLevel,
+      grade_step: this.gradeStep,
+      gender_id: this.genderId,
+      type_staff_id: this.typeStaffId,
+      present_status_id: this.presentStatusId,
+      academic_qualification_id: this.academicQualificationId,
+      other_qualification: this.otherQualification,
+      teaching_type_id: this.teachingTypeId,
+      teaching_type_part_time: this.teachingTypePartTime,
+      salary_source_id: this.salarySourceId,
+      other_salary_source: this.otherSalarySource,
+      teaching_qualification_id: this.teachingQualificationId,
+      subject_of_qualification_id: this.subjectOfQualificationId,
+      area_of_specialization_id: this.areaOfSpecializationId,
+      main_subject_taught_id: this.mainSubjectTaughtId,
+      other_subject_of_qualification: this.otherSubjectOfQualification,
+      other_area_of_specialization: this.otherAreaOfSpecialization,
+      other_main_subject_taught: this.otherMainSubjectTaught,
+      seminar_workshop_id: this.seminarWorkshopId,
+      year_first_appointment: this.yearFirstAppointment,
+      year_present_appointment: this.yearPresentAppointment,
+      year_posting_to_school: this.yearPostingToSchool,
+      school_id: this.schoolId,
+    };
+  }
+}

@@ -1,0 +1,56 @@
+import { assignFields, type FieldsOf } from './fields';
+import { readDecoded, readObjectOrNothing, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { Staff } from './Staff';
+
+/** One movement record: a staff member leaving the school for a purpose and coming back. */
+export class StaffMovementModel {
+  id: JsonValue = null;
+  fileName: JsonValue = null;
+  onServer: JsonValue = null;
+  purpose: string | null = null;
+  staffId: JsonValue = null;
+  timeOut: string | null = null;
+  timeBack: string | null = null;
+  date: string | null = null;
+  dsApprovalId: JsonValue = null;
+  contactNumber: string | null = null;
+  schoolId: JsonValue = null;
+  staff: Staff | null = null;
+
+  constructor(fields: Partial<FieldsOf<StaffMovementModel>> = {}) {
+    assignFields<StaffMovementModel>(this, fields);
+  }
+
+  static fromJson(map: JsonObject): StaffMovementModel {
+    const staff = readObjectOrNothing(map, 'staff');
+    return new StaffMovementModel({
+      id: readDecoded(map, 'id', ''),
+      fileName: readDecoded(map, 'file_name'),
+      onServer: readDecoded(map, 'on_server'),
+      purpose: readTextOrNothing(map, 'purpose', ''),
+      staffId: readDecoded(map, 'staff_id', ''),
+      timeOut: readTextOrNothing(map, 'time_out', ''),
+      timeBack: readTextOrNothing(map, 'time_back', ''),
+      date: readTextOrNothing(map, 'date', ''),
+      dsApprovalId: readDecoded(map, 'ds_approval_id'),
+      contactNumber: readTextOrNothing(map, 'contact_number', ''),
+      schoolId: readDecoded(map, 'school_id'),
+      staff: staff === null ? null : Staff.fromJson(staff),
+    });
+  }
+
+  // The movement endpoint takes the approval status as "ht_approval".
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      date: this.date,
+      staff_id: this.staffId,
+      purpose: this.purpose,
+      time_out: this.timeOut,
+      time_back: this.timeBack,
+      contact_number: this.contactNumber,
+      ht_approval: this.dsApprovalId,
+      school_id: this.schoolId,
+    };
+  }
+}
