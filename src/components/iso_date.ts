@@ -1,0 +1,88 @@
+// A strict reader of the ISO 8601 texts that records hold. The platform's Date parser is lax
+// (it rolls 2021-02-30 over into March) and reads a date alone as UTC, where records mean the
+// local date; this one refuses what is not a real date and keeps zone-less texts local.
+
+export interface IsoDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** Minutes east of UTC that the text names, or null for a local date-time. */
+  offsetMinutes: number | null;
+}
+
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function number(digits: string | undefined): number {
+  return digits === undefined ? 0 : Number(digits);
+}
+
+/**
+ * Reads a date alone ("2021-03-04"), or a date and a time joined by "T" or a space, with minutes,
+ * optional seconds and fraction, and an optional zone ("Z", "+01:00", "+0100" or "+01").
+ * Gives null for any other text or for a date or time that does not exist.
+ */
+export function parseIsoDateTime(text: string): IsoDateTime | null {
+  const match = ISO_PATTERN.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone, sign, zoneHours, zoneMinutes] = match;
+  const parts: IsoDateTime = {
+    year: number(y),
+    month: number(mo),
+    day: number(d),
+    hour: number(h),
+    minute: number(mi),
+    second: number(s),
+    // Below a millisecond the platform's dates cannot go; further digits are dropped.
+    millisecond: fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0')),
+    offsetMinutes: null,
+  };
+  if (parts.month < 1 || parts.month > 12) return null;
+  if (parts.day < 1 || parts.day > daysInMonth(parts.year, parts.month)) return null;
+  if (parts.hour > 23 || parts.minute > 59 || parts.second > 59) return null;
+  if (zone !== undefined) {
+    const offsetHours = number(zoneHours);
+    const offsetMinutes = number(zoneMinutes);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    parts.offsetMinutes = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  }
+  return parts;
+}
+
+/** The instant a parsed text names: local time when it has no zone, else exact. */
+export function isoToDate(parts: IsoDateTime): Date {
+  const date = new Date(0);
+  // The setters, unlike the Date constructor, do not turn years 0 to 99 into 1900 to 1999.
+  if (parts.offsetMinutes === null) {
+    date.setFullYear(parts.year, parts.month - 1, parts.day);
+    date.setHours(parts.hour, parts.minute, parts.second, parts.millisecond);
+    return date;
+  }
+  date.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  date.setUTCHours(parts.hour, parts.minute, parts.second, parts.millisecond);
+  date.setTime(date.getTime() - parts.offsetMinutes * 60_000);
+  return date;
+}
+
+function pad(value: number, width: number): string {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? '-' + digits : digits;
+}
+
+/** The "yyyy-MM-dd" of a parsed text: its own date when local, the UTC date when it has a zone. */
+export function isoDateText(parts: IsoDateTime): string {
+  if (parts.offsetMinutes === null) {
+    return `${pad(parts.year, 4)}-${pad(parts.month, 2)}-${pad(parts.day, 2)}`;
+  }
+  const utc = isoToDate(parts);
+  return `${pad(utc.getUTCFullYear(), 4)}-${pad(utc.getUTCMonth() + 1, 2)}-${pad(utc.getUTCDate(), 2)}`;
+}
