@@ -1,0 +1,6 @@
+import { codeItemReader, CodeItem } from '../code_item';
+
+/** A row of "ds_user_textbooks". */
+export class DsUserTextbook extends CodeItem {
+  static fromJson = codeItemReader(DsUserTextbook);
+}
