@@ -5,8 +5,7 @@ import { Parameter } from '../../src/models/parameter';
 import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../src/models/parameters';
 import { DsAgeClass } from '../../src/models/parameters/ds_age_class';
 import { DsYesNo } from '../../src/models/parameters/ds_yes_no';
-
-const parse = (text: string) => JSON.parse(text) as JsonObject;
+import { parse } from './fixtures';
 
 interface CodeItemType {
   fromJson(map: JsonObject): CodeItem;

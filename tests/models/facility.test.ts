@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Classroom } from '../../src/models/classroom';
-import type { JsonObject } from '../../src/models/json';
 import { Seating } from '../../src/models/seatings';
 import { Textbook } from '../../src/models/textbook';
 import { Toilet } from '../../src/models/toilet';
-
-const parse = (text: string) => JSON.parse(text) as JsonObject;
-const written = (record: { toJson(): JsonObject }) => JSON.stringify(record.toJson());
+import { parse, written } from './fixtures';
 
 describe('empty facility records', () => {
   it.each([

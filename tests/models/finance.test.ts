@@ -3,9 +3,7 @@ import { Asset } from '../../src/models/assets';
 import { Expense } from '../../src/models/expense';
 import { Income } from '../../src/models/income';
 import type { JsonObject } from '../../src/models/json';
-
-const parse = (text: string) => JSON.parse(text) as JsonObject;
-const written = (record: { toJson(): JsonObject }) => JSON.stringify(record.toJson());
+import { parse, written } from './fixtures';
 
 describe('finance records', () => {
   it.each([

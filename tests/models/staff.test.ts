@@ -4,9 +4,7 @@ import { Staff } from '../../src/models/Staff';
 import { StaffAttendance } from '../../src/models/staff_attendance';
 import { StaffLeaveModel } from '../../src/models/staff_leave_model';
 import { StaffMovementModel } from '../../src/models/staff_movement_model';
-
-const parse = (text: string) => JSON.parse(text) as JsonObject;
-const written = (record: { toJson(): JsonObject }) => JSON.stringify(record.toJson());
+import { parse, written } from './fixtures';
 
 describe('empty staff records', () => {
   it.each([

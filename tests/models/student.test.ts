@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/models/json';
 import { ParentGuardian } from '../../src/models/parent_guardian';
 import { StudentAdmission } from '../../src/models/student_admission';
 import { Gender, StudentAttendance } from '../../src/models/student_attendance';
 import { StudentResult } from '../../src/models/student_result';
-
-const parse = (text: string) => JSON.parse(text) as JsonObject;
-const written = (record: { toJson(): JsonObject }) => JSON.stringify(record.toJson());
+import { parse, written } from './fixtures';
 
 const emptyParent =
   '{"id":null,"first_name":null,"middle_name":null,"last_name":null,"date_of_birth":null,"phone_number":null,"address":null,"profession":null,"email":null,"school_id":null,"gender_id":null,"income":null}';

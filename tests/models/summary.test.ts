@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/models/json';
 import { Enrolment, Summary } from '../../src/models/summary';
-
-const parse = (text: string) => JSON.parse(text) as JsonObject;
-const written = (record: { toJson(): JsonObject }) => JSON.stringify(record.toJson());
+import { parse, written } from './fixtures';
 
 const emptyRow =
   '{"id":null,"ds_age_id":null,"ds_birth_cert_id":null,"ds_flow_id":null,"ds_disability_id":null,"ds_vulnerability_id":null,"ds_teaching_qualif_priv_id":null,"ds_class_id":null,"male":null,"female":null,"male_ecd":null,"female_ecd":null}';
