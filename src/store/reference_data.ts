@@ -1,0 +1,101 @@
+import { DataDownloadApiProvider } from '../api/providers/data_download_api_provider';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { platform } from '../platform';
+
+// The reference files at the root of the documents folder: "parameters.json", the code lists,
+// merged by top-level member on each download, and "atlas.json", the areas, replaced whole.
+// Every reader expects a JSON object in each file, so nothing else is ever written to them.
+
+export const PARAMETERS_FILE = 'parameters.json';
+export const ATLAS_FILE = 'atlas.json';
+
+/** The service's reference-data answer is missing or does not have the expected shape. */
+export class ReferenceDataError extends Error {
+  override name = 'ReferenceDataError';
+}
+
+export interface ReferenceData {
+  parameters: JsonObject;
+  atlas: JsonObject;
+}
+
+function shapeOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : `a ${typeof value}`;
+}
+
+/**
+ * The answer's "parameters" and "atlas", both checked to be JSON objects before either file is
+ * touched. A missing answer (the service answered with another status than 200) fails too.
+ */
+export function checkReferenceData(answer: unknown): ReferenceData {
+  if (!isJsonObject(answer)) {
+    throw new ReferenceDataError(`The reference data answer is ${shapeOf(answer)}, not an object`);
+  }
+  const { parameters, atlas } = answer;
+  if (!isJsonObject(parameters)) {
+    throw new ReferenceDataError(`The downloaded "parameters" is ${shapeOf(parameters)}, not an object`);
+  }
+  if (!isJsonObject(atlas)) {
+    throw new ReferenceDataError(`The downloaded "atlas" is ${shapeOf(atlas)}, not an object`);
+  }
+  return { parameters, atlas };
+}
+
+async function createFile(value: JsonObject, name: string): Promise<void> {
+  console.debug('Creating file!');
+  await platform().files.writeText(name, JSON.stringify(value));
+}
+
+/** The stored code lists, or null when the file's text is not a JSON object. */
+function decodeStoredParameters(text: string): JsonObject | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isJsonObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Merges downloaded code lists into "parameters.json": each downloaded list replaces the stored
+ * list of the same name, stored lists the download lacks stay. A stored file whose text is not a
+ * JSON object is replaced by the download, since no later download could ever merge into it; a
+ * file that cannot be read fails.
+ */
+export async function writeParameters(parameters: JsonObject): Promise<void> {
+  console.debug('Writing to file!');
+  if ((await platform().files.stat(PARAMETERS_FILE)) === null) {
+    console.debug('Parameters File does not exist!');
+    await createFile(parameters, PARAMETERS_FILE);
+    return;
+  }
+  console.debug('Parameters File exists');
+  const stored = decodeStoredParameters(await platform().files.readText(PARAMETERS_FILE));
+  if (stored === null) console.debug('Parameters File is not a JSON object; it is replaced');
+  await platform().files.writeText(PARAMETERS_FILE, JSON.stringify({ ...stored, ...parameters }));
+}
+
+/** Replaces "atlas.json" whole with the downloaded areas. */
+export async function writeAtlas(atlas: JsonObject): Promise<void> {
+  console.debug('Writing to file!');
+  if ((await platform().files.stat(ATLAS_FILE)) === null) {
+    console.debug('Atlas File does not exist!');
+    await createFile(atlas, ATLAS_FILE);
+    return;
+  }
+  console.debug('Atlas File exists');
+  await platform().files.writeText(ATLAS_FILE, JSON.stringify(atlas));
+}
+
+/**
+ * Requests the reference data and writes it: "parameters.json" first, then "atlas.json". A
+ * failure while writing the first leaves the second untouched; a failure on the second keeps
+ * the first as written.
+ */
+export async function downloadReferenceData(): Promise<void> {
+  const { parameters, atlas } = checkReferenceData(await new DataDownloadApiProvider().getAllParameters());
+  await writeParameters(parameters);
+  await writeAtlas(atlas);
+}
