@@ -1,13 +1,14 @@
 import { assignFields, type FieldsOf } from './fields';
 import { readDecoded, readTextOrNothing, textForm, type JsonObject, type JsonValue } from './json';
 
-/** The name shown for a staff member in lists: first, middle and last name, each blank-separated. */
+/**
+ * The name shown for a staff member in lists: the text forms of the first and last name around the
+ * middle name, blank-separated. A missing middle name is left out; a missing first or last name
+ * reads "null", as the server's own lists show it.
+ */
 function fullNameOf(map: JsonObject): string {
-  const part = (key: string): string => {
-    const value = readDecoded(map, key);
-    return value === null ? '' : textForm(value);
-  };
-  return `${part('first_name')} ${part('middle_name')} ${part('last_name')}`;
+  const middle = readDecoded(map, 'middle_name');
+  return `${textForm(readDecoded(map, 'first_name'))} ${middle === null ? '' : textForm(middle)} ${textForm(readDecoded(map, 'last_name'))}`;
 }
 
 /** One staff member's personal and service record. Code fields hold ids of the staff code lists. */

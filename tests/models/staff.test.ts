@@ -60,8 +60,8 @@ describe('Staff', () => {
     ['{"first_name":"Ada","middle_name":"N.","last_name":"Okafor"}', 'Ada N. Okafor'],
     ['{"first_name":"Ada","last_name":"Okafor"}', 'Ada  Okafor'],
     ['{"first_name":"Ada","middle_name":null,"last_name":"Okafor"}', 'Ada  Okafor'],
-    ['{"first_name":null,"middle_name":"N.","last_name":"Okafor"}', ' N. Okafor'],
-    ['{"first_name":"Ada"}', 'Ada  '],
+    ['{"first_name":null,"middle_name":"N.","last_name":"Okafor"}', 'null N. Okafor'],
+    ['{"first_name":"Ada"}', 'Ada  null'],
     ['{"first_name":7,"middle_name":8,"last_name":9}', '7 8 9'],
   ])('%s has the full name %j', (json, fullName) => {
     expect(Staff.fromJson(parse(json)).fullName).toBe(fullName);
