@@ -1,0 +1,40 @@
+import { useNav, type PageStack } from '../navigation';
+import '../styles/components.css';
+
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  actionText: string;
+  /**
+   * Runs when the action is pressed. The dialog stays open: callers keep it beneath the wait
+   * dialog while they work and close it themselves.
+   */
+  onAction: () => void;
+  cancelText?: string;
+}
+
+/** The confirmation shown before every synchronisation and deletion; "Cancel" closes it. */
+export function ConfirmDialog({ title, text, actionText, onAction, cancelText = 'Cancel' }: ConfirmOptions) {
+  const nav = useNav();
+  return (
+    <div className="confirm-card" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title">
+      <h2 id="confirm-title" className="confirm-title">
+        {title}
+      </h2>
+      <p className="confirm-text">{text}</p>
+      <div className="confirm-actions">
+        <button type="button" className="confirm-button" onClick={() => nav.pop()}>
+          {cancelText}
+        </button>
+        <button type="button" className="confirm-button confirm-button-action" onClick={onAction}>
+          {actionText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the confirmation as a dialog entry; the promise settles when it is closed. */
+export function showConfirm(stack: PageStack, options: ConfirmOptions): Promise<unknown> {
+  return stack.showDialog(<ConfirmDialog {...options} />);
+}

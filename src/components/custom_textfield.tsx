@@ -1,0 +1,95 @@
+import { IonInput } from '@ionic/react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { inputDecorationTheme, type CssVars } from '../theme';
+import { useFormField, type FormField } from './form_scope';
+import '../styles/components.css';
+
+export type KeyboardKind = 'text' | 'email' | 'number' | 'phone';
+
+/** Gives the message to show under the field, or null when the text is accepted. */
+export type Validator = (value: string) => string | null | undefined;
+
+export interface CustomTextfieldProps {
+  name: string;
+  label: string;
+  prefixIcon?: ReactNode;
+  onChanged?: (value: string) => void;
+  initialValue?: string | null;
+  validator?: Validator;
+  keyboardType?: KeyboardKind;
+}
+
+// "number" keeps a text input with a digit keyboard: a number input would drop what the user typed
+// whenever it is not a number, and the forms check the text themselves.
+const KEYBOARDS: Record<
+  KeyboardKind,
+  { type: 'text' | 'email' | 'tel'; inputmode: 'text' | 'email' | 'numeric' | 'tel' }
+> = {
+  text: { type: 'text', inputmode: 'text' },
+  email: { type: 'email', inputmode: 'email' },
+  number: { type: 'text', inputmode: 'numeric' },
+  phone: { type: 'tel', inputmode: 'tel' },
+};
+
+const ERROR_COLOR = '#f44336';
+
+/** A named text field of the surrounding form; its check runs only when the form validates. */
+export function CustomTextfield({
+  name,
+  label,
+  prefixIcon,
+  onChanged,
+  initialValue,
+  validator,
+  keyboardType = 'text',
+}: CustomTextfieldProps) {
+  const [value, setValue] = useState(initialValue ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const valueRef = useRef(value);
+  const validatorRef = useRef(validator);
+  useLayoutEffect(() => {
+    validatorRef.current = validator;
+  }, [validator]);
+
+  const [field] = useState<FormField>(() => ({
+    validate() {
+      const message = validatorRef.current?.(valueRef.current) ?? null;
+      setError(message);
+      return message === null;
+    },
+    value: () => valueRef.current,
+  }));
+  useFormField(name, field);
+
+  const decoration = inputDecorationTheme(20);
+  const style: CssVars = error ? { ...decoration.style, '--border-color': ERROR_COLOR } : decoration.style;
+  const keyboard = KEYBOARDS[keyboardType];
+
+  return (
+    <div className="custom-textfield">
+      <IonInput
+        fill={decoration.fill}
+        labelPlacement={decoration.labelPlacement}
+        style={style}
+        label={label}
+        name={name}
+        value={value}
+        type={keyboard.type}
+        inputmode={keyboard.inputmode}
+        onIonInput={(event) => {
+          const text = event.detail.value ?? '';
+          valueRef.current = text;
+          setValue(text);
+          onChanged?.(text);
+        }}
+      >
+        {prefixIcon ? <div slot="start">{prefixIcon}</div> : null}
+      </IonInput>
+      {error ? (
+        <div className="custom-textfield-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
