@@ -1,0 +1,73 @@
+import { isJsonObject, type JsonObject } from '../models/json';
+import type { DocPath, FolderFile } from '../platform';
+
+// Turning the files of one record folder into records. A file is decoded once, however many
+// record types are made of it; a file that cannot be read or does not fit a type is passed over
+// and noted, never changed, so the rest of the folder still loads and the file stays for repair.
+
+export interface DecodedFile {
+  readonly path: DocPath;
+  readonly object: JsonObject;
+}
+
+/** The record files passed over during one load, each named once, in the order met. */
+export class SkippedFiles {
+  private readonly paths = new Set<DocPath>();
+
+  note(path: DocPath, reason: unknown): void {
+    const message = reason instanceof Error ? reason.message : String(reason);
+    console.warn(`Skipped the record file ${path}: ${message}`);
+    this.paths.add(path);
+  }
+
+  list(): DocPath[] {
+    return [...this.paths];
+  }
+}
+
+export interface DecodeOptions {
+  /** An empty file is no record yet rather than a damaged one (the census tables). */
+  emptyIsNoRecord?: boolean;
+}
+
+export function decodeFiles(
+  files: readonly FolderFile[],
+  skipped: SkippedFiles,
+  options: DecodeOptions = {},
+): DecodedFile[] {
+  const decoded: DecodedFile[] = [];
+  for (const file of files) {
+    if (file.error !== undefined) {
+      skipped.note(file.path, file.error);
+      continue;
+    }
+    if (options.emptyIsNoRecord && file.text.trim() === '') continue;
+    let value: unknown;
+    try {
+      value = JSON.parse(file.text);
+    } catch (error) {
+      skipped.note(file.path, error);
+      continue;
+    }
+    if (isJsonObject(value)) decoded.push({ path: file.path, object: value });
+    else skipped.note(file.path, new Error('the file does not hold a JSON object'));
+  }
+  return decoded;
+}
+
+/** One record per decoded file that the type accepts, in the files' order. */
+export function makeRecords<T>(
+  files: readonly DecodedFile[],
+  fromJson: (map: JsonObject) => T,
+  skipped: SkippedFiles,
+): T[] {
+  const records: T[] = [];
+  for (const file of files) {
+    try {
+      records.push(fromJson(file.object));
+    } catch (error) {
+      skipped.note(file.path, error);
+    }
+  }
+  return records;
+}
