@@ -1,6 +1,16 @@
 import type { Platform } from './types';
 
 export * from './types';
+export { FileError, type FileErrorCode } from './file_errors';
+export {
+  PathError,
+  basename,
+  checkPlainSegment,
+  dirname,
+  isPlainSegment,
+  joinPath,
+  normalizePath,
+} from './paths';
 
 let current: Platform | null = null;
 

@@ -52,6 +52,12 @@ export interface FileSystem {
    * failure before the swap leaves every file as it was. On the web store it is one transaction.
    */
   apply(folder: DocPath, ops: FileOp[]): Promise<void>;
+  /**
+   * Finishes or removes what an interrupted write left behind (a real file system keeps new text
+   * in a staging folder until it is renamed into place). The app calls it once at start, before
+   * the first read; where writes are transactions it has nothing to do.
+   */
+  cleanStaging(): Promise<void>;
 }
 
 /** The key-value store of the app's own settings. `clear` removes this app's keys only. */
@@ -123,9 +129,15 @@ export interface ToastService {
   show(request: ToastRequest): Promise<void>;
 }
 
+/**
+ * Runs on each press of the device's back key. Giving false says there was nothing to go back
+ * to, so the device may do its own thing (Android leaves the app); anything else keeps the app.
+ */
+export type BackKeyHandler = () => boolean | void;
+
 /** Registers the device's back key; the handler runs on each press. Gives a function that unregisters. */
 export interface BackKeyService {
-  onBackKey(handler: () => void): () => void;
+  onBackKey(handler: BackKeyHandler): () => void;
 }
 
 export interface Platform {

@@ -1,0 +1,63 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { RawEntry, RawFiles } from '../raw_files';
+
+// The app's private data folder on Android and iOS (never the shared Documents folder).
+const DIRECTORY = Directory.Data;
+
+function isMissing(error: unknown): boolean {
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
+}
+
+/** The file primitives through the Capacitor Filesystem plugin. */
+export class CapacitorRawFiles implements RawFiles {
+  async stat(path: string): Promise<'file' | 'folder' | null> {
+    try {
+      const { type } = await Filesystem.stat({ path, directory: DIRECTORY });
+      return type === 'directory' ? 'folder' : 'file';
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async list(path: string): Promise<RawEntry[]> {
+    const { files } = await Filesystem.readdir({ path, directory: DIRECTORY });
+    return files.map((f) => ({ name: f.name, isFolder: f.type === 'directory' }));
+  }
+
+  async read(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, directory: DIRECTORY, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : data.text();
+  }
+
+  async write(path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({
+      path,
+      data: text,
+      directory: DIRECTORY,
+      encoding: Encoding.UTF8,
+      recursive: false,
+    });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await Filesystem.rename({ from, to, directory: DIRECTORY, toDirectory: DIRECTORY });
+  }
+
+  async removeFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: DIRECTORY });
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    try {
+      await Filesystem.mkdir({ path, directory: DIRECTORY, recursive: true });
+    } catch (error) {
+      if ((await this.stat(path)) !== 'folder') throw error;
+    }
+  }
+
+  async removeFolder(path: string): Promise<void> {
+    await Filesystem.rmdir({ path, directory: DIRECTORY, recursive: true });
+  }
+}

@@ -1,0 +1,216 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import {
+  checkChanges,
+  planChanges,
+  requireFile,
+  requireFolder,
+  requireWritable,
+  type EntryKind,
+  type KindOf,
+} from '../file_checks';
+import { fileErrors } from '../file_errors';
+import { basename, comparePaths, dirname, normalizePath } from '../paths';
+import type { DirEntry, DocPath, FileOp, FileSystem, FolderFile } from '../types';
+
+// The browser's documents folder: one IndexedDB row per file or folder, keyed by path and
+// indexed by the folder that holds it. A folder is read in one transaction through that index,
+// and every change is one transaction, so a write is whole or not at all.
+
+export const FILES_DATABASE = 'corvale-files';
+const ENTRIES = 'entries';
+
+interface EntryRow {
+  path: DocPath;
+  parent: DocPath;
+  name: string;
+  kind: 'file' | 'folder';
+  text: string | null;
+}
+
+interface FilesSchema extends DBSchema {
+  entries: { key: string; value: EntryRow; indexes: { parent: string } };
+}
+
+type Mode = 'readonly' | 'readwrite';
+type Store<M extends Mode> = IDBPObjectStore<FilesSchema, ['entries'], 'entries', M>;
+
+const fileRow = (path: DocPath, text: string): EntryRow => ({
+  path,
+  parent: dirname(path),
+  name: basename(path),
+  kind: 'file',
+  text,
+});
+
+const folderRow = (path: DocPath): EntryRow => ({
+  path,
+  parent: dirname(path),
+  name: basename(path),
+  kind: 'folder',
+  text: null,
+});
+
+function kindIn<M extends Mode>(store: Store<M>): KindOf {
+  return async (path) => (path === '' ? 'folder' : ((await store.get(path))?.kind ?? null));
+}
+
+/** Every path that starts with `folder` + "/": "0" is the code unit after "/". */
+const below = (folder: DocPath) => IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
+
+export class IndexedDbFileSystem implements FileSystem {
+  private opened: Promise<IDBPDatabase<FilesSchema>> | null = null;
+
+  constructor(private readonly databaseName: string = FILES_DATABASE) {}
+
+  async stat(path: DocPath): Promise<EntryKind> {
+    const n = normalizePath(path);
+    return this.run('readonly', (store) => kindIn(store)(n));
+  }
+
+  async exists(path: DocPath): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async createFolder(path: DocPath): Promise<void> {
+    const n = normalizePath(path);
+    return this.run('readwrite', async (store) => {
+      const segments = n === '' ? [] : n.split('/');
+      for (let i = 1; i <= segments.length; i++) {
+        const at = segments.slice(0, i).join('/');
+        const row = await store.get(at);
+        if (row?.kind === 'file') throw fileErrors.notAFolder(at);
+        if (!row) await store.put(folderRow(at));
+      }
+    });
+  }
+
+  async list(path: DocPath): Promise<DirEntry[]> {
+    const n = normalizePath(path);
+    return this.run('readonly', async (store) =>
+      (await this.children(store, n)).map((r) => ({
+        name: r.name,
+        path: r.path,
+        isFolder: r.kind === 'folder',
+      })),
+    );
+  }
+
+  async readText(path: DocPath): Promise<string> {
+    const n = normalizePath(path);
+    return this.run('readonly', async (store) => {
+      await requireFile(kindIn(store), n);
+      const text = (await store.get(n))?.text;
+      if (typeof text !== 'string') throw fileErrors.unreadable(n);
+      return text;
+    });
+  }
+
+  async readFolder(path: DocPath): Promise<FolderFile[]> {
+    const n = normalizePath(path);
+    return this.run('readonly', async (store) =>
+      (await this.children(store, n))
+        .filter((r) => r.kind !== 'folder')
+        .map(({ name, path: p, text }): FolderFile =>
+          typeof text === 'string'
+            ? { name, path: p, text }
+            : { name, path: p, error: fileErrors.unreadable(p) },
+        ),
+    );
+  }
+
+  async createEmptyFile(path: DocPath): Promise<void> {
+    const n = normalizePath(path);
+    return this.run('readwrite', async (store) => {
+      await requireWritable(kindIn(store), n);
+      if (!(await store.get(n))) await store.put(fileRow(n, ''));
+    });
+  }
+
+  async writeText(path: DocPath, text: string): Promise<void> {
+    const n = normalizePath(path);
+    return this.run('readwrite', async (store) => {
+      await requireWritable(kindIn(store), n);
+      await store.put(fileRow(n, text));
+    });
+  }
+
+  async deleteFile(path: DocPath): Promise<void> {
+    const n = normalizePath(path);
+    return this.run('readwrite', async (store) => {
+      await requireFile(kindIn(store), n);
+      await store.delete(n);
+    });
+  }
+
+  async deleteFolder(path: DocPath): Promise<void> {
+    const n = normalizePath(path);
+    if (n === '') throw fileErrors.root();
+    return this.run('readwrite', async (store) => {
+      const kind = await kindIn(store)(n);
+      if (kind === 'file') throw fileErrors.notAFolder(n);
+      if (kind === null) return;
+      await store.delete(below(n));
+      await store.delete(n);
+    });
+  }
+
+  async apply(folder: DocPath, ops: FileOp[]): Promise<void> {
+    const f = normalizePath(folder);
+    const changes = planChanges(f, ops, normalizePath);
+    return this.run('readwrite', async (store) => {
+      await checkChanges(kindIn(store), f, changes);
+      for (const c of changes) {
+        if (c.op === 'write') await store.put(fileRow(c.path, c.text));
+        else await store.delete(c.path);
+      }
+    });
+  }
+
+  /** Every write is a transaction here, so nothing is ever left half done. */
+  async cleanStaging(): Promise<void> {}
+
+  /** Closes the database (tests that delete it need that). */
+  async close(): Promise<void> {
+    const db = await this.opened;
+    db?.close();
+    this.opened = null;
+  }
+
+  private async children<M extends Mode>(store: Store<M>, folder: DocPath): Promise<EntryRow[]> {
+    await requireFolder(kindIn(store), folder);
+    return (await store.index('parent').getAll(folder)).sort((a, b) => comparePaths(a.path, b.path));
+  }
+
+  private database(): Promise<IDBPDatabase<FilesSchema>> {
+    this.opened ??= openDB<FilesSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore(ENTRIES, { keyPath: 'path' }).createIndex('parent', 'parent');
+      },
+    });
+    return this.opened;
+  }
+
+  /** Runs `work` in one transaction; a failure aborts it, so nothing of it is kept. */
+  private async run<T, M extends Mode>(mode: M, work: (store: Store<M>) => Promise<T>): Promise<T> {
+    const tx = (await this.database()).transaction(ENTRIES, mode);
+    tx.done.catch(() => {
+      // The failure reaches the caller through `work` or through the await below.
+    });
+    try {
+      const result = await work(tx.store);
+      await tx.done;
+      return result;
+    } catch (error) {
+      if (mode === 'readwrite') abortQuietly(tx);
+      throw error;
+    }
+  }
+}
+
+function abortQuietly(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // The transaction has already ended; nothing of it was committed on failure.
+  }
+}

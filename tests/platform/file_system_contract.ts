@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FileSystem } from '../../src/platform/types';
+
+// What every file store of the app must do, run against each implementation.
+
+export interface FileSystemUnderTest {
+  files: FileSystem;
+  /** Leaves a file at `path` that is listed but whose text cannot be read. */
+  makeUnreadable(path: string): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+async function failure(
+  promise: Promise<unknown>,
+): Promise<{ type: string; code: string | null; message: string }> {
+  try {
+    await promise;
+  } catch (error) {
+    const e = error as Error & { code?: string };
+    return { type: e.name, code: e.code ?? null, message: e.message };
+  }
+  throw new Error('expected a failure');
+}
+
+export function describeFileSystemContract(label: string, create: () => Promise<FileSystemUnderTest>): void {
+  describe(`${label}: the file store contract`, () => {
+    let t: FileSystemUnderTest;
+    let fs: FileSystem;
+
+    beforeEach(async () => {
+      t = await create();
+      fs = t.files;
+    });
+    afterEach(async () => {
+      await t.dispose();
+    });
+
+    async function seed(files: Record<string, string>): Promise<void> {
+      for (const [path, text] of Object.entries(files)) {
+        await fs.createFolder(path.slice(0, path.lastIndexOf('/')));
+        await fs.writeText(path, text);
+      }
+    }
+
+    it('creates a folder with its parents, and tells files, folders and nothing apart', async () => {
+      await fs.createFolder('/school/5//school_management/');
+      await fs.createFolder('school/5'); // already there: left as it is
+      await fs.writeText('school/5/note.txt', 'n');
+      const kinds = await Promise.all(
+        ['', 'school', 'school/5/school_management', 'school/5/note.txt', 'school/6'].map((p) => fs.stat(p)),
+      );
+      expect(json(kinds)).toBe(json(['folder', 'folder', 'folder', 'file', null]));
+      expect(await fs.exists('school/5/note.txt')).toBe(true);
+      expect(await fs.exists('school/5/other.txt')).toBe(false);
+      expect(await failure(fs.createFolder('school/5/note.txt/x'))).toEqual({
+        type: 'FileError',
+        code: 'NOT_A_FOLDER',
+        message: '"school/5/note.txt" is a file, not a folder.',
+      });
+    });
+
+    it('lists one folder, not its sub-folders, sorted by path text', async () => {
+      await seed({ 'f/2.json': 'b', 'f/10.json': 'a', 'f/B.json': 'c', 'f/sub/deep.json': 'd' });
+      expect(json(await fs.list('f'))).toBe(
+        json([
+          { name: '10.json', path: 'f/10.json', isFolder: false },
+          { name: '2.json', path: 'f/2.json', isFolder: false },
+          { name: 'B.json', path: 'f/B.json', isFolder: false },
+          { name: 'sub', path: 'f/sub', isFolder: true },
+        ]),
+      );
+      expect(json(await fs.list(''))).toBe(json([{ name: 'f', path: 'f', isFolder: true }]));
+    });
+
+    it.each([
+      ['list', (f: FileSystem) => f.list('missing'), 'NOT_FOUND', 'The folder "missing" does not exist.'],
+      [
+        'list a file',
+        (f: FileSystem) => f.list('a/x.json'),
+        'NOT_A_FOLDER',
+        '"a/x.json" is a file, not a folder.',
+      ],
+      [
+        'readFolder',
+        (f: FileSystem) => f.readFolder('a/none'),
+        'NOT_FOUND',
+        'The folder "a/none" does not exist.',
+      ],
+      [
+        'readText',
+        (f: FileSystem) => f.readText('a/y.json'),
+        'NOT_FOUND',
+        'Nothing is stored at "a/y.json".',
+      ],
+      [
+        'readText a folder',
+        (f: FileSystem) => f.readText('a'),
+        'IS_A_FOLDER',
+        '"a" is a folder, not a file.',
+      ],
+      [
+        'deleteFile',
+        (f: FileSystem) => f.deleteFile('a/y.json'),
+        'NOT_FOUND',
+        'Nothing is stored at "a/y.json".',
+      ],
+      [
+        'deleteFile a folder',
+        (f: FileSystem) => f.deleteFile('a'),
+        'IS_A_FOLDER',
+        '"a" is a folder, not a file.',
+      ],
+      [
+        'deleteFolder a file',
+        (f: FileSystem) => f.deleteFolder('a/x.json'),
+        'NOT_A_FOLDER',
+        '"a/x.json" is a file, not a folder.',
+      ],
+      [
+        'deleteFolder the root',
+        (f: FileSystem) => f.deleteFolder('/'),
+        'REFUSED',
+        'The documents folder itself cannot be deleted.',
+      ],
+      [
+        'writeText without its folder',
+        (f: FileSystem) => f.writeText('b/x.json', '{}'),
+        'NOT_FOUND',
+        'The folder "b" does not exist.',
+      ],
+      [
+        'writeText over a folder',
+        (f: FileSystem) => f.writeText('a', '{}'),
+        'IS_A_FOLDER',
+        '"a" is a folder, not a file.',
+      ],
+      [
+        'createEmptyFile without its folder',
+        (f: FileSystem) => f.createEmptyFile('b/c/x'),
+        'NOT_FOUND',
+        'The folder "b/c" does not exist.',
+      ],
+    ])('%s fails with a clear message', async (_, act, code, message) => {
+      await seed({ 'a/x.json': '{"a":1}' });
+      expect(await failure(act(fs))).toEqual({ type: 'FileError', code, message });
+      expect(json(await fs.list(''))).toBe(json([{ name: 'a', path: 'a', isFolder: true }]));
+      expect(await fs.readText('a/x.json')).toBe('{"a":1}');
+    });
+
+    it('reads the files of a folder, each failure reported on its own', async () => {
+      await seed({ 'k/1.json': '{"n":1}', 'k/3.json': '{"n":"ü"}', 'k/sub/9.json': 'x' });
+      await t.makeUnreadable('k/2.json');
+      const read = await fs.readFolder('k');
+      expect(json(read.map((r) => [r.name, r.path, r.text ?? null]))).toBe(
+        json([
+          ['1.json', 'k/1.json', '{"n":1}'],
+          ['2.json', 'k/2.json', null],
+          ['3.json', 'k/3.json', '{"n":"ü"}'],
+        ]),
+      );
+      expect(read[1]?.error).toBeInstanceOf(Error);
+      expect(read.filter((r) => r.error).length).toBe(1);
+    });
+
+    it('creates an empty file once and leaves an existing one as it is', async () => {
+      await seed({ 'e/kept.json': 'old' });
+      await fs.createEmptyFile('e/new.json');
+      await fs.createEmptyFile('e/kept.json');
+      expect(await fs.readText('e/new.json')).toBe('');
+      expect(await fs.readText('e/kept.json')).toBe('old');
+    });
+
+    it('replaces the whole text of a file', async () => {
+      await seed({ 'w/1.json': '{"long":"a text longer than the next one"}' });
+      await fs.writeText('w/1.json', '{}');
+      expect(await fs.readText('w/1.json')).toBe('{}');
+      expect(json(await fs.list('w'))).toBe(json([{ name: '1.json', path: 'w/1.json', isFolder: false }]));
+    });
+
+    it('deletes a file, and a folder with everything in it but nothing beside it', async () => {
+      await seed({
+        'a/b/1.json': '1',
+        'a/b/c/d/2.json': '2',
+        'a/b.json': 'kept',
+        'a/b0/3.json': 'kept',
+        'a/bc/4.json': 'kept',
+      });
+      await fs.deleteFolder('a/b');
+      await fs.deleteFolder('a/never'); // a missing folder is not an error
+      expect(json((await fs.list('a')).map((e) => e.path))).toBe(json(['a/b.json', 'a/b0', 'a/bc']));
+      expect(await fs.stat('a/b/c/d/2.json')).toBe(null);
+      await fs.createFolder('a/b');
+      expect(json(await fs.list('a/b'))).toBe(json([]));
+      await fs.deleteFile('a/b.json');
+      expect(await fs.exists('a/b.json')).toBe(false);
+    });
+
+    it('applies writes and deletes in one step', async () => {
+      await seed({ 'r/1.json': 'old1', 'r/2.json': 'old2', 'r/3.json': 'old3' });
+      await fs.apply('r', [
+        { op: 'write', path: 'r/1.json', text: 'new1' },
+        { op: 'delete', path: 'r/2.json' },
+        { op: 'write', path: 'r/4.json', text: 'new4' },
+      ]);
+      const read = await fs.readFolder('r');
+      expect(json(read.map((r) => [r.path, r.text]))).toBe(
+        json([
+          ['r/1.json', 'new1'],
+          ['r/3.json', 'old3'],
+          ['r/4.json', 'new4'],
+        ]),
+      );
+    });
+
+    it.each([
+      [
+        'a write whose folder is missing',
+        { op: 'write', path: 'r/gone/5.json', text: 'x' },
+        'NOT_FOUND',
+        'The folder "r/gone" does not exist.',
+      ],
+      [
+        'a delete of a missing file',
+        { op: 'delete', path: 'r/9.json' },
+        'NOT_FOUND',
+        'Nothing is stored at "r/9.json".',
+      ],
+      [
+        'a write outside the folder',
+        { op: 'write', path: 'other/1.json', text: 'x' },
+        'REFUSED',
+        '"other/1.json" is not inside the folder "r".',
+      ],
+      [
+        'a path named twice',
+        { op: 'delete', path: 'r/1.json' },
+        'REFUSED',
+        '"r/1.json" is named twice in one change.',
+      ],
+    ] as const)('a change with %s changes nothing', async (_, bad, code, message) => {
+      await seed({ 'r/1.json': 'old1', 'r/2.json': 'old2' });
+      const ops = [
+        { op: 'write', path: 'r/1.json', text: 'new1' },
+        { op: 'delete', path: 'r/2.json' },
+        { op: 'write', path: 'r/3.json', text: 'new3' },
+        bad,
+      ] as const;
+      expect(await failure(fs.apply('r', [...ops]))).toEqual({ type: 'FileError', code, message });
+      const read = await fs.readFolder('r');
+      expect(json(read.map((r) => [r.path, r.text]))).toBe(
+        json([
+          ['r/1.json', 'old1'],
+          ['r/2.json', 'old2'],
+        ]),
+      );
+    });
+
+    it('a read that starts during a change sees the folder before or after it, never between', async () => {
+      const old = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`s/${i}.json`, 'old']));
+      await seed(old);
+      const change = fs.apply(
+        's',
+        Object.keys(old).map((path) => ({ op: 'write' as const, path, text: 'new' })),
+      );
+      const seen = await fs.readFolder('s');
+      await change;
+      const texts = new Set(seen.map((r) => r.text));
+      expect(seen.length).toBe(40);
+      expect(texts.size).toBe(1);
+    });
+
+    it.each(['..', 'a/../b', 'a/./b', 'a\\b', 'a\u0000b', 'a/b\nc'])(
+      'refuses the path %j and touches nothing',
+      async (bad) => {
+        const inner = `${bad}/x.json`;
+        const attempts: [string, Promise<unknown>][] = [
+          [bad, fs.createFolder(bad)],
+          [inner, fs.writeText(inner, '{}')],
+          [bad, fs.readText(bad)],
+          [bad, fs.stat(bad)],
+          [bad, fs.list(bad)],
+          [bad, fs.deleteFolder(bad)],
+          [inner, fs.apply('', [{ op: 'write', path: inner, text: '{}' }])],
+        ];
+        for (const [given, attempt] of attempts) {
+          expect(await failure(attempt)).toEqual({
+            type: 'PathError',
+            code: null,
+            message: `The path ${JSON.stringify(given)} is not allowed.`,
+          });
+        }
+        expect(json(await fs.list(''))).toBe(json([]));
+      },
+    );
+  });
+}

@@ -1,0 +1,65 @@
+import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
+import { describe, expect, it } from 'vitest';
+import { IndexedDbFileSystem } from '../../src/platform/web/idb_files';
+import { describeFileSystemContract } from './file_system_contract';
+
+let databases = 0;
+const freshName = () => `corvale-files-test-${++databases}`;
+
+async function rows(name: string): Promise<unknown[]> {
+  const db = await openDB(name);
+  const all = await db.getAll('entries');
+  db.close();
+  return all;
+}
+
+describeFileSystemContract('IndexedDB files', async () => {
+  const name = freshName();
+  const files = new IndexedDbFileSystem(name);
+  return {
+    files,
+    // A row that an older or damaged store left without its text.
+    makeUnreadable: async (path) => {
+      const db = await openDB(name);
+      const cut = path.lastIndexOf('/');
+      await db.put('entries', {
+        path,
+        parent: path.slice(0, cut),
+        name: path.slice(cut + 1),
+        kind: 'file',
+        text: null,
+      });
+      db.close();
+    },
+    dispose: () => files.close(),
+  };
+});
+
+describe('IndexedDB files: rows', () => {
+  it('keeps one row per file and folder, keyed by path, with the folder that holds it', async () => {
+    const name = freshName();
+    const files = new IndexedDbFileSystem(name);
+    await files.createFolder('school/5');
+    await files.writeText('school/5/1.json', '{"id":1}');
+    await files.close();
+    expect(JSON.stringify(await rows(name))).toBe(
+      JSON.stringify([
+        { path: 'school', parent: '', name: 'school', kind: 'folder', text: null },
+        { path: 'school/5', parent: 'school', name: '5', kind: 'folder', text: null },
+        { path: 'school/5/1.json', parent: 'school/5', name: '1.json', kind: 'file', text: '{"id":1}' },
+      ]),
+    );
+  });
+
+  it('keeps its files for the next opening of the store', async () => {
+    const name = freshName();
+    const first = new IndexedDbFileSystem(name);
+    await first.createFolder('a');
+    await first.writeText('a/x.json', 'kept');
+    await first.close();
+    const second = new IndexedDbFileSystem(name);
+    expect(await second.readText('a/x.json')).toBe('kept');
+    await second.close();
+  });
+});
