@@ -8,6 +8,8 @@ import { freePort } from './ports.mjs';
 const apiPort = await freePort();
 const apiBase = `http://127.0.0.1:${apiPort}/api/v1/`;
 process.env.VITE_API_BASE_URL = apiBase;
+// The browser tests also load test-only pages (e2e/harness/) that the app's own build leaves out.
+process.env.CORVALE_E2E_HARNESS = '1';
 await build({ logLevel: 'warn', mode: 'production' });
 
 const api = await startDevServer({ port: apiPort });
