@@ -49,6 +49,46 @@ export async function devPost(helper: string, body: unknown = {}): Promise<unkno
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
+/** GETs one of the development server's test helpers, such as "requests?path=login". */
+export async function devGet(helper: string): Promise<unknown> {
+  const response = await fetch(`${apiRoot()}/__dev/${helper}`);
+  const text = await response.text();
+  if (!response.ok) throw new Error(`/__dev/${helper} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** One request the development server answered, as its request log gives it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  account: string | null;
+  school: number | null;
+  status: number | null;
+  body: unknown;
+}
+
+/** The requests the development server answered since its last reset, optionally of one path. */
+export async function serverRequests(path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  return (await devGet(`requests${query}`)) as LoggedRequest[];
+}
+
+export interface QueuedFailure {
+  path: string;
+  method?: 'GET' | 'POST';
+  status?: number;
+  /** A text is sent as an HTML page, anything else as JSON. */
+  body?: unknown;
+  times?: number;
+  /** Closes the connection instead of answering. */
+  drop?: boolean;
+}
+
+/** Makes the next request(s) of a path fail on the development server. */
+export async function failNext(failure: QueuedFailure): Promise<void> {
+  await devPost('fail', failure);
+}
+
 /** Puts the development server back to its fixtures (records, failures, request log). */
 export async function resetServer(): Promise<void> {
   await devPost('reset');
@@ -91,4 +131,40 @@ export async function signIn(
   await expect(page.getByText('Login Success')).toBeVisible();
   await page.getByRole('button', { name: 'Go to dashboard' }).click();
   await expectTopRoute(page, '/nav_screen');
+}
+
+// The app's documents folder in the browser: one IndexedDB row per file or folder, keyed by path.
+const FILES_DATABASE = 'corvale-files';
+const FILES_STORE = 'entries';
+
+/** Every stored row of the app's documents folder, as {path: text}, text null for a folder. */
+export async function storedFiles(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    async ([database, store]) => {
+      // Opening a database that does not exist would create it empty, under the app's feet.
+      if (!(await indexedDB.databases()).some((d) => d.name === database)) return {};
+      return new Promise<Record<string, string | null>>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const rows = db.transaction(store, 'readonly').objectStore(store).getAll();
+          rows.onerror = () => reject(rows.error);
+          rows.onsuccess = () => {
+            const files: Record<string, string | null> = {};
+            for (const row of rows.result as { path: string; text: string | null }[])
+              files[row.path] = row.text;
+            db.close();
+            resolve(files);
+          };
+        };
+      });
+    },
+    [FILES_DATABASE, FILES_STORE] as const,
+  );
 }
