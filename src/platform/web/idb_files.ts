@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb';
 import {
   checkChanges,
   planChanges,
@@ -11,6 +11,7 @@ import {
 import { fileErrors } from '../file_errors';
 import { basename, comparePaths, dirname, normalizePath } from '../paths';
 import type { DirEntry, DocPath, FileOp, FileSystem, FolderFile } from '../types';
+import { openDatabase } from './open_database';
 
 // The browser's documents folder: one IndexedDB row per file or folder, keyed by path and
 // indexed by the folder that holds it. A folder is read in one transaction through that index,
@@ -182,11 +183,13 @@ export class IndexedDbFileSystem implements FileSystem {
   }
 
   private database(): Promise<IDBPDatabase<FilesSchema>> {
-    this.opened ??= openDB<FilesSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(ENTRIES, { keyPath: 'path' }).createIndex('parent', 'parent');
+    this.opened ??= openDatabase<FilesSchema>(
+      this.databaseName,
+      (db) => db.createObjectStore(ENTRIES, { keyPath: 'path' }).createIndex('parent', 'parent'),
+      () => {
+        this.opened = null;
       },
-    });
+    );
     return this.opened;
   }
 

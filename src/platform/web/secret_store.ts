@@ -1,5 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import type { CredentialStore } from '../types';
+import { openDatabase } from './open_database';
 
 // Secrets in the browser. The text is encrypted with AES-GCM under a key that the browser
 // generates as non-extractable: the key is kept in IndexedDB as a CryptoKey object, which page
@@ -72,12 +73,16 @@ export class WebCryptoCredentialStore implements CredentialStore {
   }
 
   private database(): Promise<IDBPDatabase<SecretsSchema>> {
-    this.opened ??= openDB<SecretsSchema>(this.databaseName, 1, {
-      upgrade(db) {
+    this.opened ??= openDatabase<SecretsSchema>(
+      this.databaseName,
+      (db) => {
         db.createObjectStore('keys');
         db.createObjectStore('sealed');
       },
-    });
+      () => {
+        this.opened = null;
+      },
+    );
     return this.opened;
   }
 
