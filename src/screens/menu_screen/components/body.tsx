@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, people, person, school } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNav } from '../../../navigation';
+import { getProportionateScreenHeight, SizeConfig } from '../../../size_config';
+import type { OfflineStore } from '../../../store/offline_store';
+import { MissingParametersBox } from '../../../widgets/missing_parameters_box';
+import { Accordion } from '../../accordion/accordion';
+import { modulePage } from '../../module_pages';
+import type { ModuleScreen } from '../../module_props';
+import { buildBackgroundLists } from '../background_lists';
+import { handOverTo } from '../hand_over';
+import { visibleSections, type SectionIcon } from '../menu_sections';
+import './body.css';
+
+const SECTION_ICONS: Readonly<Record<SectionIcon, string>> = { school, people, person };
+
+/**
+ * The module menu: a group per section the user may open, a tile per module. A tile's page is
+ * built when it is tapped, from the store as it is then, so it gets the lists loaded so far.
+ */
+export function Body({ store }: { store: OfflineStore }) {
+  const nav = useNav();
+  // Built once as the body opens; the lists are module-wide, as the background form expects.
+  useState(() => buildBackgroundLists(store.parameters));
+  SizeConfig.init();
+  const open = (screen: ModuleScreen) => void nav.push(modulePage(screen, handOverTo(screen, store)));
+  return (
+    <div className="menu-body">
+      <div style={{ height: getProportionateScreenHeight(20) }} />
+      {store.hasParameters ? <h2 className="menu-heading">NAVIGATION SCREEN</h2> : <MissingParametersBox />}
+      <hr className="menu-divider" />
+      {store.hasParameters
+        ? visibleSections(store.permissions, store.school).map((section) => (
+            <Accordion
+              key={section.title}
+              icon={SECTION_ICONS[section.icon]}
+              title={section.title}
+              tiles={section.tiles.map((tile) => (
+                <button
+                  key={tile.screen}
+                  type="button"
+                  className="menu-tile"
+                  onClick={() => open(tile.screen)}
+                >
+                  <span className="menu-tile-text">{tile.text}</span>
+                  <IonIcon icon={chevronForward} aria-hidden="true" />
+                </button>
+              ))}
+            />
+          ))
+        : null}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { textForm } from '../../models/json';
+import type { OfflineStore } from '../../store/offline_store';
+import type { ModuleProps, ModuleScreen } from '../module_props';
+import { backgroundLists } from './background_lists';
+
+// What each tile hands its screen, read from the page's store at the moment of the tap. Every
+// list and map is the store's own object, so a record a module adds is in the menu's list too.
+
+/** The school's id as text; "null" when no single school is loaded. */
+export function schoolIdOf(store: OfflineStore): string {
+  return textForm(Object.hasOwn(store.school, 'id') ? store.school.id : null);
+}
+
+export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => ModuleProps[K] } = {
+  SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s), ...backgroundLists }),
+  SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s), yesNo: backgroundLists.yesNo }),
+  ToiletIndex: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.toilets,
+    folder: s.folders.toilets,
+  }),
+  TextbookIndex: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.textbooks,
+    folder: s.folders.textbooks,
+  }),
+  ClassroomIndex: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.classrooms,
+    folder: s.folders.classrooms,
+  }),
+  SeatingIndex: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.seatings,
+    folder: s.folders.seatings,
+  }),
+  TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s) }),
+  StaffSummaryForm: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    schoolId: schoolIdOf(s),
+  }),
+  StaffsIndex: (s) => ({
+    atlas: s.atlas,
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.staff,
+    folder: s.folders.staff,
+  }),
+  StaffAttendanceIndex: (s) => ({
+    multiSchool: s.multiSchool,
+    school: s.school,
+    roster: s.staffAttendanceRoster,
+    folder: s.folders.staffAttendance,
+  }),
+  StaffsLeaveIndex: (s) => ({
+    parameters: s.parameters,
+    schools: [],
+    multiSchool: s.multiSchool,
+    school: s.school,
+    staffList: s.staff,
+    records: s.leaveRecords,
+    folder: s.folders.leave,
+  }),
+  StaffMovementIndex: (s) => ({
+    parameters: s.parameters,
+    schools: [],
+    multiSchool: s.multiSchool,
+    school: s.school,
+    staffList: s.staff,
+    records: s.movementRecords,
+    folder: s.folders.staffMovement,
+  }),
+  EnrolmentSummaryIndex: (s) => ({
+    multiSchool: s.multiSchool,
+    parameters: s.parameters,
+    school: s.school,
+    records: s.summaries,
+    schoolId: schoolIdOf(s),
+    folder: s.folders.censusSummary,
+  }),
+  StudentIndex: (s) => ({
+    atlas: s.atlas,
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.studentAdmissions,
+    folder: s.folders.studentAdmissions,
+  }),
+  StudentAttendanceIndex: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.studentAttendances,
+    roster: s.attendanceRoster,
+    folder: s.folders.studentAttendance,
+  }),
+  ResultProcessingIndex: (s) => ({
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records: s.studentResults,
+    roster: s.resultRoster,
+    folder: s.folders.studentResult,
+  }),
+};
+
+export function handOverTo<K extends ModuleScreen>(screen: K, store: OfflineStore): ModuleProps[K] {
+  const make: (store: OfflineStore) => ModuleProps[K] = handOver[screen];
+  return make(store);
+}

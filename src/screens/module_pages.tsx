@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { Error404Screen } from './error_state/error_404_screen';
+import type { ModuleProps, ModuleScreen } from './module_props';
+import { SchoolFLHEForm } from './SchoolManagement/flhe/school_flhe_form';
+
+// The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
+// building one means replacing its entry with the screen, which takes the props it is given.
+
+type PageMaker<K extends ModuleScreen> = (props: ModuleProps[K]) => ReactElement;
+
+const comingSoon = () => <Error404Screen />;
+
+export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
+  SchoolBackgroundForm: comingSoon,
+  SchoolFLHEForm: (props) => <SchoolFLHEForm {...props} />,
+  ToiletIndex: comingSoon,
+  TextbookIndex: comingSoon,
+  ClassroomIndex: comingSoon,
+  SeatingIndex: comingSoon,
+  TextbookSummaryForm: comingSoon,
+  StaffSummaryForm: comingSoon,
+  StaffsIndex: comingSoon,
+  StaffAttendanceIndex: comingSoon,
+  StaffsLeaveIndex: comingSoon,
+  StaffMovementIndex: comingSoon,
+  EnrolmentSummaryIndex: comingSoon,
+  StudentIndex: comingSoon,
+  StudentAttendanceIndex: comingSoon,
+  ResultProcessingIndex: comingSoon,
+};
+
+export function modulePage<K extends ModuleScreen>(screen: K, props: ModuleProps[K]): ReactElement {
+  const make: PageMaker<K> = modulePages[screen];
+  return make(props);
+}

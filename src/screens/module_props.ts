@@ -1,0 +1,124 @@
+import type { Classroom } from '../models/classroom';
+import type { JsonObject } from '../models/json';
+import type { Seating } from '../models/seatings';
+import type { Staff } from '../models/Staff';
+import type { StaffAttendance } from '../models/staff_attendance';
+import type { StaffLeaveModel } from '../models/staff_leave_model';
+import type { StaffMovementModel } from '../models/staff_movement_model';
+import type { StudentAdmission } from '../models/student_admission';
+import type { StudentAttendance } from '../models/student_attendance';
+import type { StudentResult } from '../models/student_result';
+import type { Summary } from '../models/summary';
+import type { Textbook } from '../models/textbook';
+import type { Toilet } from '../models/toilet';
+import type { DocPath } from '../platform';
+import type { BackgroundLists } from './menu_screen/background_lists';
+
+// What the module menu hands each module's first screen, field by field in the screen's own
+// order. Lists are the menu's own list objects (null: the folder was not read); a folder is its
+// full path below the documents folder (null: not given for this role).
+
+export type SchoolBackgroundFormProps = { schoolId: string } & BackgroundLists;
+
+export interface SchoolFLHEFormProps {
+  schoolId: string;
+  yesNo: BackgroundLists['yesNo'];
+}
+
+/** The facility lists share one shape: toilets, textbooks, classrooms, seatings. */
+export interface FacilityIndexProps<T> {
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  school: JsonObject;
+  records: T[] | null;
+  folder: DocPath | null;
+}
+
+export interface TextbookSummaryFormProps {
+  schoolId: string;
+}
+
+export interface StaffSummaryFormProps {
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  schoolId: string;
+}
+
+export interface StaffsIndexProps {
+  atlas: JsonObject | null;
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  school: JsonObject;
+  records: Staff[] | null;
+  folder: DocPath | null;
+}
+
+export interface StaffAttendanceIndexProps {
+  multiSchool: boolean;
+  school: JsonObject;
+  roster: StaffAttendance[] | null;
+  folder: DocPath | null;
+}
+
+export interface StaffRequestsIndexProps<T> {
+  parameters: JsonObject | null;
+  /** The choices of the school picker; the menu gives none. */
+  schools: JsonObject[];
+  multiSchool: boolean;
+  school: JsonObject;
+  staffList: Staff[] | null;
+  /** Never absent: an empty list when nothing was read. */
+  records: T[];
+  /** Ends in "/". */
+  folder: DocPath | null;
+}
+
+export interface EnrolmentSummaryIndexProps {
+  multiSchool: boolean;
+  parameters: JsonObject | null;
+  school: JsonObject;
+  records: Summary[] | null;
+  schoolId: string;
+  folder: DocPath | null;
+}
+
+export interface StudentIndexProps {
+  atlas: JsonObject | null;
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  school: JsonObject;
+  records: StudentAdmission[] | null;
+  folder: DocPath | null;
+}
+
+export interface StudentRegisterIndexProps<T> {
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  school: JsonObject;
+  records: T[] | null;
+  /** The admission files read as this screen's type: the people a new register is made from. */
+  roster: T[] | null;
+  folder: DocPath | null;
+}
+
+/** Each screen the menu opens, by name, with what it is handed. */
+export interface ModuleProps {
+  SchoolBackgroundForm: SchoolBackgroundFormProps;
+  SchoolFLHEForm: SchoolFLHEFormProps;
+  ToiletIndex: FacilityIndexProps<Toilet>;
+  TextbookIndex: FacilityIndexProps<Textbook>;
+  ClassroomIndex: FacilityIndexProps<Classroom>;
+  SeatingIndex: FacilityIndexProps<Seating>;
+  TextbookSummaryForm: TextbookSummaryFormProps;
+  StaffSummaryForm: StaffSummaryFormProps;
+  StaffsIndex: StaffsIndexProps;
+  StaffAttendanceIndex: StaffAttendanceIndexProps;
+  StaffsLeaveIndex: StaffRequestsIndexProps<StaffLeaveModel>;
+  StaffMovementIndex: StaffRequestsIndexProps<StaffMovementModel>;
+  EnrolmentSummaryIndex: EnrolmentSummaryIndexProps;
+  StudentIndex: StudentIndexProps;
+  StudentAttendanceIndex: StudentRegisterIndexProps<StudentAttendance>;
+  ResultProcessingIndex: StudentRegisterIndexProps<StudentResult>;
+}
+
+export type ModuleScreen = keyof ModuleProps;

@@ -1,0 +1,39 @@
+import type { JsonObject, JsonValue } from '../../models/json';
+import { joinPath } from '../../platform/paths';
+import type { DocPath } from '../../platform';
+import { schoolFolder } from '../folders';
+
+/** What every kind of record file holds and how it is written back. */
+export interface StoredRecord {
+  id: JsonValue;
+  fileName: JsonValue;
+  onServer: JsonValue;
+  toJson(): JsonObject;
+}
+
+/** The keys of a rewritten file, after an upload and after a download, in file order. */
+export interface RewriteKeys {
+  readonly upload: readonly string[];
+  readonly download: readonly string[];
+}
+
+/**
+ * The store's view of one kind of record: where its files live, where the service keeps them,
+ * how a file becomes a record, and how the service's answer is written back.
+ */
+export interface RecordKind<T extends StoredRecord> {
+  /** The kind's folder below the school's folder, such as "school_management/toilets". */
+  readonly folder: string;
+  /** The API path of the service's list, such as "toilets". */
+  readonly apiPath: string;
+  readonly fromJson: (map: JsonObject) => T;
+  readonly rewriteKeys: RewriteKeys;
+}
+
+export const ON_SERVER = '1';
+export const OFF_SERVER = '0';
+
+/** The kind's folder of one school; the id must already be one plain segment. */
+export function kindFolder(schoolId: string, kind: Pick<RecordKind<StoredRecord>, 'folder'>): DocPath {
+  return joinPath(schoolFolder(schoolId), kind.folder);
+}

@@ -1,0 +1,124 @@
+import { CallApi, type ApiResponse } from '../../api/api';
+import { NoConnectionError } from '../../api/errors';
+import { isJsonObject, type JsonObject } from '../../models/json';
+import { platform, type DocPath, type FileSystem } from '../../platform';
+import { readRecordFolder } from './folder_read';
+import { OFF_SERVER, type RecordKind, type StoredRecord } from './record_kind';
+import { answerItems, rewriteFolder } from './rewrite';
+
+// One press of "Sync": upload when the kind's folder holds a record the service has not been
+// sent, download otherwise; then write the folder anew from the answer. The result says what
+// happened, and the screens turn it into messages and navigation.
+
+export type SyncResult =
+  | { readonly result: 'done' }
+  /** A download answered with no records: nothing changed. */
+  | { readonly result: 'noData' }
+  /** The service answered 200, but the folder could not be written from the answer. */
+  | { readonly result: 'rewriteFailed'; readonly error: Error }
+  | { readonly result: 'serverError'; readonly status: number }
+  | { readonly result: 'noConnection' }
+  /** The request failed, or its answer could not be decoded. */
+  | { readonly result: 'failed'; readonly error: Error };
+
+type RequestFailure = Extract<SyncResult, { result: 'noConnection' | 'failed' }>;
+
+/** An upload always has records to send, so it never ends in "noData". */
+export type SyncOutcome =
+  | ({ readonly direction: 'upload' } & Exclude<SyncResult, { result: 'noData' }>)
+  | ({ readonly direction: 'download' } & SyncResult);
+
+/** The requests a synchronisation makes; a new CallApi serves each one unless a test gives its own. */
+export interface SyncApi {
+  fetchData(path: string): Promise<ApiResponse>;
+  postData(data: JsonObject[], path: string): Promise<ApiResponse>;
+}
+
+export interface SyncOptions {
+  /** The kind's folder of the school whose records are synchronised. */
+  readonly folder: DocPath;
+  readonly files?: FileSystem;
+  readonly api?: () => SyncApi;
+}
+
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+/** A download answer without a length (a number, true, false or null) is no answer at all. */
+class AnswerLengthError extends Error {
+  override name = 'AnswerLengthError';
+}
+
+function isEmptyAnswer(answer: unknown): boolean {
+  if (Array.isArray(answer)) return answer.length === 0;
+  return isJsonObject(answer) && Object.keys(answer).length === 0;
+}
+
+type Answer = { ok: true; status: number; json: unknown } | { ok: false; outcome: RequestFailure };
+
+// The body is decoded before its status is looked at: a body that is not JSON fails whatever
+// the status.
+async function request(send: () => Promise<ApiResponse>): Promise<Answer> {
+  try {
+    const response = await send();
+    return { ok: true, status: response.status, json: JSON.parse(response.body) as unknown };
+  } catch (error) {
+    if (error instanceof NoConnectionError) return { ok: false, outcome: { result: 'noConnection' } };
+    return { ok: false, outcome: { result: 'failed', error: asError(error) } };
+  }
+}
+
+async function rewrite(
+  write: () => Promise<void>,
+): Promise<Extract<SyncResult, { result: 'done' | 'rewriteFailed' }>> {
+  try {
+    await write();
+    return { result: 'done' };
+  } catch (error) {
+    console.error('Could not write the record files from the answer:', error);
+    return { result: 'rewriteFailed', error: asError(error) };
+  }
+}
+
+export async function syncRecords<T extends StoredRecord>(
+  kind: RecordKind<T>,
+  options: SyncOptions,
+): Promise<SyncOutcome> {
+  const files = options.files ?? platform().files;
+  const api = options.api ?? (() => new CallApi());
+  const { folder } = options;
+
+  let snapshot;
+  try {
+    snapshot = await readRecordFolder(files, folder, kind.fromJson);
+  } catch (error) {
+    return { direction: 'download', result: 'failed', error: asError(error) };
+  }
+
+  if (snapshot.records.some((file) => file.record.onServer === OFF_SERVER)) {
+    const body = snapshot.records.map((file) => file.record.toJson());
+    const answer = await request(() => api().postData(body, kind.apiPath));
+    if (!answer.ok) return { direction: 'upload', ...answer.outcome };
+    if (answer.status !== 200) return { direction: 'upload', result: 'serverError', status: answer.status };
+    const sent = new Set(snapshot.records.map((file) => file.path));
+    const result = await rewrite(() =>
+      rewriteFolder(files, { kind, folder, direction: 'upload', items: answerItems(answer.json), sent }),
+    );
+    return { direction: 'upload', ...result };
+  }
+
+  const answer = await request(() => api().fetchData(kind.apiPath));
+  if (!answer.ok) return { direction: 'download', ...answer.outcome };
+  if (answer.status !== 200) return { direction: 'download', result: 'serverError', status: answer.status };
+  const json = answer.json;
+  if (typeof json === 'number' || typeof json === 'boolean' || json === null) {
+    const error = new AnswerLengthError(`The server answered ${JSON.stringify(json)}, not a list of records`);
+    return { direction: 'download', result: 'failed', error };
+  }
+  if (isEmptyAnswer(json)) return { direction: 'download', result: 'noData' };
+  const result = await rewrite(() =>
+    rewriteFolder(files, { kind, folder, direction: 'download', items: answerItems(json) }),
+  );
+  return { direction: 'download', ...result };
+}

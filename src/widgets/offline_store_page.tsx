@@ -1,0 +1,35 @@
+import { useEffect, type ReactNode } from 'react';
+import { AppComponent } from '../components/app_component';
+import { LoadingScreen } from '../components/loading_screen';
+import { warningToast } from '../components/toasts';
+import type { OfflineStore, StorePage } from '../store/offline_store';
+import { useOfflineStore } from '../store/use_offline_store';
+import { loadProblemsText } from './load_problems';
+import { StoreFailureView } from './store_failure_view';
+
+const app = new AppComponent();
+const readPref = (key: string) => app.getUserPrefs(key);
+
+/**
+ * The load gate of the menu and the dashboard: the loading view until the reference files were
+ * looked at, an error view when the load could not get that far, and then the page's body,
+ * drawn again as each list arrives.
+ */
+export function OfflineStorePage({
+  page,
+  children,
+}: {
+  page: StorePage;
+  children: (store: OfflineStore) => ReactNode;
+}) {
+  const store = useOfflineStore(page, readPref);
+  const finished = store.finished;
+  useEffect(() => {
+    if (!finished) return;
+    const text = loadProblemsText(store);
+    if (text !== null) warningToast(text);
+  }, [finished, store]);
+  if (store.dataLoaded) return children(store);
+  if (store.failure !== null) return <StoreFailureView error={store.failure} />;
+  return <LoadingScreen />;
+}
