@@ -63,8 +63,10 @@ export type CssVars = CSSProperties & Record<`--${string}`, string>;
 /**
  * The props that give an Ionic input, select or text area the app's outlined look: a brand border
  * of width 1 and radius 28 in every state, the label always in the outline's notch (also when the
- * field is empty), and inner spacing of 42 across and 20 down. The look is set as inline custom
- * properties because Ionic's own fill rules are more specific than any app class.
+ * field is empty), and inner spacing of 42 across and 20 down. The colours and the spacing across
+ * are inline custom properties because Ionic's own fill rules are more specific than any app
+ * class; the spacing down is on the native input (class "app-input" in styles/theme.css), since
+ * Ionic's spacing would also push the label out of the outline's notch.
  */
 export function inputDecorationTheme(radius = 28) {
   const style: CssVars = {
@@ -76,9 +78,7 @@ export function inputDecorationTheme(radius = 28) {
     '--highlight-height': '1px',
     '--padding-start': '42px',
     '--padding-end': '42px',
-    '--padding-top': '20px',
-    '--padding-bottom': '20px',
     '--color': BRAND,
   };
-  return { fill: 'outline', labelPlacement: 'stacked', style } as const;
+  return { fill: 'outline', labelPlacement: 'stacked', style, className: 'app-input' } as const;
 }

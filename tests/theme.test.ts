@@ -64,7 +64,11 @@ describe('input look', () => {
     expect(look.style['--border-radius']).toBe('28px');
     expect(look.style['--border-color']).toBe('#284b63');
     expect(look.style['--highlight-color-focused']).toBe('#284b63');
-    expect([look.style['--padding-start'], look.style['--padding-top']]).toEqual(['42px', '20px']);
+    expect([look.style['--padding-start'], look.style['--padding-end'], look.className]).toEqual([
+      '42px',
+      '42px',
+      'app-input',
+    ]);
     expect(inputDecorationTheme(20).style['--border-radius']).toBe('20px');
   });
 });

@@ -68,6 +68,7 @@ export function CustomTextfield({
   return (
     <div className="custom-textfield">
       <IonInput
+        className={decoration.className}
         fill={decoration.fill}
         labelPlacement={decoration.labelPlacement}
         style={style}
