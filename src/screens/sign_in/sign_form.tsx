@@ -24,8 +24,15 @@ let savedEmail = '';
 let savedPassword = '';
 let busy = false;
 
+// The outline's label is placed from the top padding, so the vertical spacing is given as the
+// field's height instead: with a top padding the label would sit below its notch in the border.
 function fieldStyle(invalid: boolean): CssVars {
-  const { style } = inputDecorationTheme();
+  const style: CssVars = {
+    ...inputDecorationTheme().style,
+    '--padding-top': '0px',
+    '--padding-bottom': '0px',
+    minHeight: '64px',
+  };
   return invalid ? { ...style, '--border-color': ERROR_BORDER } : style;
 }
 
