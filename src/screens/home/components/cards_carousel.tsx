@@ -31,10 +31,11 @@ export function CardsCarousel({ cards }: { cards: readonly ReactNode[] }) {
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
+    // The strip spans the page, which spans the screen: it changes width only with the window.
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, []);
 
   useEffect(() => () => stopAnimation(), []);
