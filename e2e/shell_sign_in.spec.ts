@@ -86,6 +86,23 @@ test('both fields empty list the e-mail line, then the password line, and send n
   expect(await serverRequests('login')).toEqual([]);
 });
 
+test('the eye button shows and hides the password; "Remember me" never changes', async ({ page }) => {
+  await openSignIn(page);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill('secret-text');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show the typed text' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'Hide the typed text' }).click();
+  await expect(password).toHaveAttribute('type', 'password');
+
+  const remember = page.getByRole('checkbox', { name: 'Remember me' });
+  await remember.click();
+  await expect(remember).not.toBeChecked();
+  await page.getByText('Forgot Password').click();
+  await expectTopRoute(page, '/sign_in');
+});
+
 test('a bad address is listed once, and typing a good one removes the line', async ({ page }) => {
   await openSignIn(page);
   await submitSignIn(page, 'head-primary@demo', DEMO_PASSWORD);

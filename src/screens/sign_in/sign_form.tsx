@@ -24,15 +24,8 @@ let savedEmail = '';
 let savedPassword = '';
 let busy = false;
 
-// The outline's label is placed from the top padding, so the vertical spacing is given as the
-// field's height instead: with a top padding the label would sit below its notch in the border.
 function fieldStyle(invalid: boolean): CssVars {
-  const style: CssVars = {
-    ...inputDecorationTheme().style,
-    '--padding-top': '0px',
-    '--padding-bottom': '0px',
-    minHeight: '64px',
-  };
+  const { style } = inputDecorationTheme();
   return invalid ? { ...style, '--border-color': ERROR_BORDER } : style;
 }
 
@@ -107,7 +100,7 @@ export function SignForm() {
       }}
     >
       <IonInput
-        className="sign-field"
+        className={decoration.className}
         fill={decoration.fill}
         labelPlacement={decoration.labelPlacement}
         style={fieldStyle(invalid.email)}
@@ -127,7 +120,7 @@ export function SignForm() {
         <IonIcon slot="end" className="sign-field-icon" icon={personOutline} aria-hidden="true" />
       </IonInput>
       <IonInput
-        className="sign-field"
+        className={decoration.className}
         fill={decoration.fill}
         labelPlacement={decoration.labelPlacement}
         style={fieldStyle(invalid.password)}
