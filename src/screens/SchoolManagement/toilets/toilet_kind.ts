@@ -1,0 +1,126 @@
+import { textForm } from '../../../models/json';
+import { DsClassroomCondition } from '../../../models/parameters/ds_classroom_condition';
+import { DsToilet } from '../../../models/parameters/ds_toilet';
+import { DsToiletUsage } from '../../../models/parameters/ds_toilet_usage';
+import { DsUserToilet } from '../../../models/parameters/ds_user_toilet';
+import { Toilet } from '../../../models/toilet';
+import { SchoolFolders } from '../../../store/folders';
+import { constructionYear, maxLength, minLength, numeric, required } from '../../record_kit/checks';
+import { codeTitle, listFromKey } from '../../record_kit/code_lists';
+import type { RecordKindConfig } from '../../record_kit/kind_config';
+
+const REWRITE_KEYS = [
+  'on_server',
+  'file_name',
+  'id',
+  'year_construction',
+  'ds_condition_id',
+  'ds_user_toilet_id',
+  'ds_toilet_id',
+  'ds_toilet_usage_id',
+  'school_id',
+  'session_id',
+  'term_id',
+];
+
+export const toiletKind: RecordKindConfig<Toilet> = {
+  folder: SchoolFolders.toilets,
+  apiPath: 'toilets',
+  fromJson: Toilet.fromJson,
+  rewriteKeys: { upload: REWRITE_KEYS, download: REWRITE_KEYS },
+  texts: {
+    pageTitle: 'Toilet Record',
+    addButton: 'Add Toilet',
+    deleteTitle: 'Delete Toilet',
+    syncTitle: 'Synchronize Toilet Data',
+    formTitle: 'Toilet Form',
+    addHeading: 'Add Toilet',
+    editHeading: 'Edit Toilet',
+    subject: 'Toilet',
+  },
+  codeLists: [
+    {
+      name: 'toiletConditionsList',
+      build: (p) => listFromKey(p, 'ds_classroom_conditions', DsClassroomCondition.fromJson),
+    },
+    { name: 'toiletUsabilityList', build: (p) => listFromKey(p, 'ds_user_toilets', DsUserToilet.fromJson) },
+    { name: 'toiletTypeList', build: (p) => listFromKey(p, 'ds_toilets', DsToilet.fromJson) },
+    { name: 'toiletUsageList', build: (p) => listFromKey(p, 'ds_toilet_usages', DsToiletUsage.fromJson) },
+  ],
+  card: [
+    (r) => `Year of Contruction: ${textForm(r.yearConstruction)}`,
+    (r, l) => `Usability: ${codeTitle(l.toiletUsabilityList ?? [], r.dsUserToiletId)}`,
+    (r, l) => `Type: ${codeTitle(l.toiletTypeList ?? [], r.dsToiletId)}`,
+    (r, l) => `Toilet Usage: ${codeTitle(l.toiletUsageList ?? [], r.dsToiletUsageId)}`,
+    (r, l) => `Condition: ${codeTitle(l.toiletConditionsList ?? [], r.dsConditionId)}`,
+  ],
+  fields: [
+    {
+      kind: 'text',
+      name: 'year_of_construction',
+      label: 'Year of Construction *',
+      key: 'year_construction',
+      checks: [required, numeric, minLength(4), maxLength(4), constructionYear()],
+      start: (r) => textForm(r.yearConstruction),
+      empty: '',
+    },
+    {
+      kind: 'dropdown',
+      name: 'toilet_condition',
+      label: 'Toilet Condition *',
+      hint: 'Toilet Condition *',
+      list: 'toiletConditionsList',
+      key: 'ds_condition_id',
+      checks: [required],
+      start: (r) => textForm(r.dsConditionId),
+      empty: null,
+    },
+    {
+      kind: 'dropdown',
+      name: 'usability',
+      label: 'Toilet User *',
+      hint: 'Toilet User *',
+      list: 'toiletUsabilityList',
+      key: 'ds_user_toilet_id',
+      checks: [required],
+      start: (r) => textForm(r.dsUserToiletId),
+      empty: null,
+    },
+    {
+      kind: 'dropdown',
+      name: 'Type',
+      label: 'Type',
+      hint: 'Type',
+      list: 'toiletTypeList',
+      key: 'ds_toilet_id',
+      checks: [required],
+      start: (r) => textForm(r.dsToiletId),
+      empty: null,
+    },
+    {
+      kind: 'dropdown',
+      name: 'toilet_usage',
+      label: 'Toilet Usage *',
+      hint: 'Toilet Usage *',
+      list: 'toiletUsageList',
+      key: 'ds_toilet_usage_id',
+      checks: [required],
+      start: (r) => textForm(r.dsToiletUsageId),
+      empty: null,
+    },
+  ],
+  fileKeys: [
+    'file_name',
+    'on_server',
+    'id',
+    'year_construction',
+    'ds_condition_id',
+    'ds_user_toilet_id',
+    'ds_toilet_id',
+    'ds_toilet_usage_id',
+    'school_id',
+  ],
+  targetFolder: 'own',
+  renewal: 'never',
+  empty: () => new Toilet(),
+};

@@ -1,0 +1,91 @@
+import { AppComponent } from '../../components/app_component';
+import type { CodeItem } from '../../models/code_item';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../models/json';
+import { DsClass } from '../../models/parameters/ds_class';
+import { DsSubject } from '../../models/parameters/ds_subject';
+
+// The code lists that list screens build from the reference data when they open. A list or row
+// of an unexpected shape gives no items rather than a screen that cannot open.
+
+function rowsOf(parameters: JsonObject | null, key: string): JsonObject[] {
+  const rows = parameters !== null && Object.hasOwn(parameters, key) ? parameters[key] : null;
+  return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
+}
+
+function items<T extends CodeItem>(rows: readonly JsonObject[], fromJson: (map: JsonObject) => T): T[] {
+  const list: T[] = [];
+  for (const row of rows) {
+    try {
+      list.push(fromJson(row));
+    } catch (error) {
+      console.warn('Skipped a code-list row:', error);
+    }
+  }
+  return list;
+}
+
+/** The code list of one key of "parameters.json", in the list's order. */
+export function listFromKey<T extends CodeItem>(
+  parameters: JsonObject | null,
+  key: string,
+  fromJson: (map: JsonObject) => T,
+): T[] {
+  return items(rowsOf(parameters, key), fromJson);
+}
+
+const field = (row: JsonObject, key: string): JsonValue | undefined =>
+  Object.hasOwn(row, key) ? row[key] : undefined;
+
+/**
+ * The rows of `listKey` that the school's sector offers, in that list's order, once for every
+ * sector row that names them. Ids and sectors are compared by their text form, as every code
+ * is, so a sector stored as 1 and one stored as "1" are the same sector.
+ */
+function sectorRows(
+  parameters: JsonObject | null,
+  school: JsonObject,
+  link: { sectorKey: string; listKey: string; idKey: string },
+): JsonObject[] {
+  const sector = textForm(field(school, 'code_type_sector'));
+  const named = rowsOf(parameters, link.sectorKey)
+    .filter((row) => textForm(field(row, 'sector_id')) === sector)
+    .map((row) => textForm(field(row, link.idKey)));
+  return rowsOf(parameters, link.listKey).flatMap((row) => {
+    const id = textForm(field(row, 'id'));
+    return named.filter((n) => n === id).map(() => row);
+  });
+}
+
+export function sectorClasses(parameters: JsonObject | null, school: JsonObject): DsClass[] {
+  const rows = sectorRows(parameters, school, {
+    sectorKey: 'ds_class_sector',
+    listKey: 'ds_class',
+    idKey: 'class_id',
+  });
+  return items(rows, DsClass.fromJson);
+}
+
+export function sectorSubjects(parameters: JsonObject | null, school: JsonObject): DsSubject[] {
+  const rows = sectorRows(parameters, school, {
+    sectorKey: 'ds_subject_sector',
+    listKey: 'ds_subjects',
+    idKey: 'subject_id',
+  });
+  return items(rows, DsSubject.fromJson);
+}
+
+/**
+ * The title of the first item whose id, as text, is the value as text. A code that its list no
+ * longer holds, or an item without a title, shows as the empty text.
+ */
+export function codeTitle(list: readonly CodeItem[], value: JsonValue | undefined): string {
+  const wanted = textForm(value);
+  return list.find((item) => textForm(item.id) === wanted)?.title ?? '';
+}
+
+const appComponent = new AppComponent();
+
+/** `getValueFromList`, with the empty text where it has no title to give. */
+export function listValueTitle(list: readonly CodeItem[], value: JsonValue | undefined): string {
+  return appComponent.getValueFromList(list, value) ?? '';
+}
