@@ -168,3 +168,68 @@ export async function storedFiles(page: Page): Promise<Record<string, string | n
     [FILES_DATABASE, FILES_STORE] as const,
   );
 }
+
+/** Profile, "Settings", "Download Data", "Download Parameters"; ends back on the dashboard. */
+export async function downloadParameters(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Download Data' }).click();
+  await page.getByRole('button', { name: 'Download Parameters' }).click();
+  await expect(page.getByText('Data Downloaded Successfully')).toBeVisible();
+  await expectTopRoute(page, '/nav_screen');
+}
+
+/**
+ * Writes files into the app's documents folder, with a folder row for each missing parent, in
+ * one transaction; the app must have opened its store once. A page reads them when it next loads.
+ */
+export async function putStoredFiles(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ([database, store, given]) => {
+      const parentOf = (path: string) => (path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '');
+      const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+      const rows = new Map<
+        string,
+        { path: string; parent: string; name: string; kind: string; text: string | null }
+      >();
+      for (const [path, text] of Object.entries(given)) {
+        rows.set(path, { path, parent: parentOf(path), name: nameOf(path), kind: 'file', text });
+        for (let folder = parentOf(path); folder !== ''; folder = parentOf(folder)) {
+          if (!rows.has(folder)) {
+            rows.set(folder, {
+              path: folder,
+              parent: parentOf(folder),
+              name: nameOf(folder),
+              kind: 'folder',
+              text: null,
+            });
+          }
+        }
+      }
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, 'readwrite');
+          const entries = tx.objectStore(store);
+          for (const row of rows.values()) {
+            // An existing folder row stays as it is; files are written over.
+            if (row.kind === 'folder') {
+              const seen = entries.get(row.path);
+              seen.onsuccess = () => {
+                if (seen.result === undefined) entries.put(row);
+              };
+            } else entries.put(row);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    [FILES_DATABASE, FILES_STORE, files] as const,
+  );
+}
