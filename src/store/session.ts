@@ -12,21 +12,30 @@ function jsonText(answer: Readonly<Record<string, unknown>>, key: string): strin
   return JSON.stringify(answer[key]) ?? 'null';
 }
 
-/** Clears the whole preference store (this app's keys only) and the token in the credential store. */
+/**
+ * Clears the whole preference store (this app's keys only) and the token in the credential store.
+ * The token is removed even when the preferences cannot be cleared; the first failure goes on.
+ */
 export async function clearSignIn(): Promise<void> {
-  await platform().preferences.clear();
-  await platform().credentials.remove(TOKEN);
+  const failures: unknown[] = [];
+  await platform()
+    .preferences.clear()
+    .catch((error: unknown) => failures.push(error));
+  await platform()
+    .credentials.remove(TOKEN)
+    .catch((error: unknown) => failures.push(error));
+  if (failures.length > 0) throw failures[0];
 }
 
 /**
  * Replaces the stored sign-in values with those of a successful sign-in answer: clears both
  * stores, then writes "token", "user", "school", "role" and "permissions" in that order. When a
- * write fails, both stores are cleared again before the failure goes on, so the next start does
+ * step fails, both stores are cleared again before the failure goes on, so the next start does
  * not open the app on half of a sign-in.
  */
 export async function storeSignIn(answer: Readonly<Record<string, unknown>>): Promise<void> {
-  await clearSignIn();
   try {
+    await clearSignIn();
     await platform().credentials.set(TOKEN, jsonText(answer, TOKEN));
     for (const key of PREFERENCE_KEYS) await platform().preferences.set(key, jsonText(answer, key));
   } catch (error) {

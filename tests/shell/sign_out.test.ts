@@ -58,6 +58,7 @@ describe('deleteDeviceData', () => {
       };
     }
     expect(await deleteDeviceData()).toEqual([part]);
+    expect(await shell.credentials.get('token')).toBeNull();
     const left = ['notes.txt', ...(part.endsWith('.json') ? [part] : [])].sort();
     expect(await visibleEntries()).toEqual(left);
   });
