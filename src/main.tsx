@@ -29,7 +29,8 @@ async function main(): Promise<void> {
     console.error('Leftover staging files could not be cleaned up:', error);
   }
 
-  setupIonicReact();
+  // The app's page stack answers the back key itself; Ionic must not close things on its own too.
+  setupIonicReact({ hardwareBackButton: false });
   root.render(<MyApp />);
 }
 
