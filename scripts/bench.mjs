@@ -89,7 +89,10 @@ try {
   await page.waitForFunction(() => 'bench' in globalThis);
 
   const seedStart = Date.now();
-  const written = await page.evaluate(([c, p, a]) => globalThis.bench.seed(c, p, a), [COUNTS, parameters, atlas]);
+  const written = await page.evaluate(
+    ([c, p, a]) => globalThis.bench.seed(c, p, a),
+    [COUNTS, parameters, atlas],
+  );
   console.log(`Seeded ${written} record files in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`);
 
   // One warm-up of each, so the database is open and the code compiled.
