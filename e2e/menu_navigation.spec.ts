@@ -47,10 +47,11 @@ test('role 5: after "Download Parameters" the menu shows the groups and tiles of
     'Students Management: Summary, Students Record, Students Attendance, Result Processing',
   ]);
 
-  await page.getByRole('button', { name: 'Toilets' }).click();
+  // The FLHE form is not offered yet: its page says so, and going back shows the menu as it was.
+  await page.getByRole('button', { name: 'School FLHE' }).click();
   await expect(page.getByText('COMING SOON!')).toBeVisible();
   await page.getByRole('button', { name: 'GO BACK' }).click();
-  await expect(page.getByRole('button', { name: 'Toilets' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'School FLHE' })).toBeVisible();
 });
 
 test('role 6: the menu loads no school, so its tiles are those of sector "null"', async ({ page }) => {
