@@ -41,7 +41,7 @@ export interface SyncOptions {
   readonly api?: () => SyncApi;
 }
 
-function asError(value: unknown): Error {
+export function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
@@ -81,6 +81,46 @@ async function rewrite(
   }
 }
 
+export type UploadOutcome = Extract<SyncOutcome, { direction: 'upload' }>;
+export type DownloadOutcome = Extract<SyncOutcome, { direction: 'download' }>;
+
+/**
+ * One request and the rewrite of its answer: the body decoded, the status tested and, for a
+ * download, the answer's length; `write` then checks the answer's shape and writes the files. A
+ * failing `write` is a rewrite failure: the service answered 200 all the same. `expected` names
+ * what a download answer should be, for the message of one that has no length.
+ */
+export function exchange(
+  direction: 'upload',
+  send: () => Promise<ApiResponse>,
+  write: (answer: unknown) => Promise<void>,
+): Promise<UploadOutcome>;
+export function exchange(
+  direction: 'download',
+  send: () => Promise<ApiResponse>,
+  write: (answer: unknown) => Promise<void>,
+  expected: string,
+): Promise<DownloadOutcome>;
+export async function exchange(
+  direction: 'upload' | 'download',
+  send: () => Promise<ApiResponse>,
+  write: (answer: unknown) => Promise<void>,
+  expected?: string,
+): Promise<SyncOutcome> {
+  const answer = await request(send);
+  if (!answer.ok) return { direction, ...answer.outcome };
+  if (answer.status !== 200) return { direction, result: 'serverError', status: answer.status };
+  const json = answer.json;
+  if (direction === 'download') {
+    if (typeof json === 'number' || typeof json === 'boolean' || json === null) {
+      const error = new AnswerLengthError(`The server answered ${JSON.stringify(json)}, not ${expected}`);
+      return { direction, result: 'failed', error };
+    }
+    if (isEmptyAnswer(json)) return { direction, result: 'noData' };
+  }
+  return { direction, ...(await rewrite(() => write(json))) };
+}
+
 export async function syncRecords<T extends StoredRecord>(
   kind: RecordKind<T>,
   options: SyncOptions,
@@ -98,27 +138,18 @@ export async function syncRecords<T extends StoredRecord>(
 
   if (snapshot.records.some((file) => file.record.onServer === OFF_SERVER)) {
     const body = snapshot.records.map((file) => file.record.toJson());
-    const answer = await request(() => api().postData(body, kind.apiPath));
-    if (!answer.ok) return { direction: 'upload', ...answer.outcome };
-    if (answer.status !== 200) return { direction: 'upload', result: 'serverError', status: answer.status };
     const sent = new Set(snapshot.records.map((file) => file.path));
-    const result = await rewrite(() =>
-      rewriteFolder(files, { kind, folder, direction: 'upload', items: answerItems(answer.json), sent }),
+    return exchange(
+      'upload',
+      () => api().postData(body, kind.apiPath),
+      (json) => rewriteFolder(files, { kind, folder, direction: 'upload', items: answerItems(json), sent }),
     );
-    return { direction: 'upload', ...result };
   }
 
-  const answer = await request(() => api().fetchData(kind.apiPath));
-  if (!answer.ok) return { direction: 'download', ...answer.outcome };
-  if (answer.status !== 200) return { direction: 'download', result: 'serverError', status: answer.status };
-  const json = answer.json;
-  if (typeof json === 'number' || typeof json === 'boolean' || json === null) {
-    const error = new AnswerLengthError(`The server answered ${JSON.stringify(json)}, not a list of records`);
-    return { direction: 'download', result: 'failed', error };
-  }
-  if (isEmptyAnswer(json)) return { direction: 'download', result: 'noData' };
-  const result = await rewrite(() =>
-    rewriteFolder(files, { kind, folder, direction: 'download', items: answerItems(json) }),
+  return exchange(
+    'download',
+    () => api().fetchData(kind.apiPath),
+    (json) => rewriteFolder(files, { kind, folder, direction: 'download', items: answerItems(json) }),
+    'a list of records',
   );
-  return { direction: 'download', ...result };
 }
