@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 import { Error404Screen } from './error_state/error_404_screen';
 import type { ModuleProps, ModuleScreen } from './module_props';
+import { ClassroomIndex } from './SchoolManagement/classroom/classroom_index';
 import { SchoolFLHEForm } from './SchoolManagement/flhe/school_flhe_form';
+import { SeatingIndex } from './SchoolManagement/seatings/seating_index';
+import { TextbookIndex } from './SchoolManagement/textbooks/textbook_index';
+import { ToiletIndex } from './SchoolManagement/toilets/toilet_index';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
@@ -13,10 +17,10 @@ const comingSoon = () => <Error404Screen />;
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SchoolBackgroundForm: comingSoon,
   SchoolFLHEForm: (props) => <SchoolFLHEForm {...props} />,
-  ToiletIndex: comingSoon,
-  TextbookIndex: comingSoon,
-  ClassroomIndex: comingSoon,
-  SeatingIndex: comingSoon,
+  ToiletIndex: (props) => <ToiletIndex {...props} />,
+  TextbookIndex: (props) => <TextbookIndex {...props} />,
+  ClassroomIndex: (props) => <ClassroomIndex {...props} />,
+  SeatingIndex: (props) => <SeatingIndex {...props} />,
   TextbookSummaryForm: comingSoon,
   StaffSummaryForm: comingSoon,
   StaffsIndex: comingSoon,

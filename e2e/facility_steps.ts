@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test';
+import { devPost, downloadParameters, expectTopRoute, signIn, storedFiles } from './support';
+
+// Steps shared by the facility record tests: the menu tile, the speed dial, the sliding card,
+// the dropdowns of a form, and the files of a kind's folder as the app stored them.
+
+export const SCHOOL = 1201;
+
+/** Signs in as the single-school account and downloads the reference data. */
+export async function startWithParameters(page: Page): Promise<void> {
+  await signIn(page);
+  await downloadParameters(page);
+}
+
+/** From the navigation screen: the menu, "School Management", then the tile. */
+export async function openTile(page: Page, tile: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'School Management', exact: true }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+export async function expectCounts(page: Page, online: number, offline: number): Promise<void> {
+  await expect(page.locator('.record-list-counts')).toHaveText(
+    `Total files online: ${online} Total files offline: ${offline}`,
+  );
+}
+
+/** Opens the speed dial and taps one of its buttons. */
+export async function speedDial(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('button', { name: label }).click();
+}
+
+/** Slides a card open to the left and taps one of its actions. */
+export async function cardAction(page: Page, index: number, action: 'Edit' | 'Delete'): Promise<void> {
+  const card = page.locator('ion-item-sliding').nth(index);
+  await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
+  await card.locator('ion-item-option', { hasText: action }).click();
+}
+
+/** The lines of every card, in list order. */
+export async function cardLines(page: Page): Promise<string[][]> {
+  const cards = page.locator('.record-card-text');
+  const out: string[][] = [];
+  for (let i = 0; i < (await cards.count()); i++) out.push(await cards.nth(i).locator('p').allTextContents());
+  return out;
+}
+
+/** Chooses an item of a form's dropdown by its title. */
+export async function choose(page: Page, field: string, title: string): Promise<void> {
+  await page.locator(`[data-field="${field}"] ion-select`).click();
+  await page
+    .locator('ion-popover ion-radio')
+    .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+export async function fill(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).fill(text);
+}
+
+export async function save(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+/** The files of a kind's folder of the school, by name, as the app's web store holds them. */
+export async function kindFiles(page: Page, kind: string): Promise<Record<string, string | null>> {
+  const prefix = `school/${SCHOOL}/school_management/${kind}/`;
+  const all = await storedFiles(page);
+  return Object.fromEntries(
+    Object.entries(all)
+      .filter(([path]) => path.startsWith(prefix))
+      .map(([path, text]) => [path.slice(prefix.length), text]),
+  );
+}
+
+/** "Sync Data", the confirmation with its count, then "Sync". */
+export async function synchronise(page: Page, title: string, pending: number): Promise<void> {
+  await speedDial(page, 'Sync Data');
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toContainText(`Total files to upload: ${pending}`);
+  await expect(dialog).toContainText('Are you sure you want to proceed with this action?');
+  await expect(dialog).toContainText('Make sure you have a strong internet connection before proceeding.');
+  await dialog.getByRole('button', { name: 'Sync' }).click();
+}
+
+export async function expectDashboard(page: Page): Promise<void> {
+  await expectTopRoute(page, '/nav_screen');
+}
+
+/** Replaces the server's list of one kind for the school. */
+export async function seed(path: string, data: object[]): Promise<void> {
+  await devPost('seed', { path, school_id: SCHOOL, data });
+}
+
+/** The success page's text, then "Back to list". */
+export async function expectSuccess(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.success-screen-text')).toHaveText(text);
+  await page.getByRole('button', { name: 'Back to list' }).click();
+}

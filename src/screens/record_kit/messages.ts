@@ -1,0 +1,21 @@
+import { showToast, warningToast } from '../../components/toasts';
+import type { EndingMessage } from './sync_ending';
+
+// The record screens' own messages, beyond those of the synchronisation table.
+export const NO_SCHOOL_SAVE = 'No school is selected, so nothing was saved.';
+export const NO_SCHOOL_SYNC = 'No school is selected, so nothing was synchronised.';
+export const FILE_GONE = 'The file of this record no longer exists, so nothing was saved.';
+export const SAVE_FAILED = 'The record could not be saved: ';
+
+export const FILE_DELETED = 'File deleted successfully';
+export const FILE_MISSING = 'File does not exist';
+export const DELETE_FAILED = 'Something went wrong';
+
+export function showMessage(message: EndingMessage): void {
+  if (message.color === 'warning' || message.seconds === null) warningToast(message.text);
+  else showToast(message.text, message.color, message.seconds);
+}
+
+export function showRed(text: string): void {
+  showToast(text, 'danger', 1);
+}

@@ -1,0 +1,163 @@
+import { IonContent, IonFab, IonFabButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { CustomTextfield } from '../../components/custom_textfield';
+import { FormScope, useForm } from '../../components/form_scope';
+import { SuccessScreen } from '../../components/success_screen';
+import { textForm, type JsonValue } from '../../models/json';
+import { useNav } from '../../navigation';
+import { platform } from '../../platform';
+import {
+  formFileName,
+  kindFolder,
+  NoSchoolError,
+  openFormTarget,
+  RecordFileMissingError,
+  saveRecordFile,
+  type FormTarget,
+  type StoredRecord,
+} from '../../store/records';
+import { CodeDropdown } from './code_dropdown';
+import { firstFailure, type Check } from './checks';
+import type { FieldSpec } from './kind_config';
+import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from './messages';
+import type { RecordKit } from './record_kit';
+import type { FormOpening } from './record_list_screen';
+import './record_kit.css';
+
+export interface RecordFormProps<T extends StoredRecord> extends FormOpening<T> {
+  kit: RecordKit<T>;
+}
+
+type Values = Record<string, JsonValue>;
+
+function startValues<T>(fields: readonly FieldSpec<T>[], isEdit: boolean, record: T): Values {
+  return Object.fromEntries(fields.map((f) => [f.name, isEdit ? f.start(record) : f.empty]));
+}
+
+const validator = (checks: readonly Check[]) => (text: string) => firstFailure(checks, text);
+
+/**
+ * The form cycle of every kind: the working values set anew at each opening, the file's folder
+ * and name settled once the opening has finished, and "Save": the checks, the file, the shared
+ * list, the success page, and the file name renewed as the kind does it.
+ */
+export function RecordForm<T extends StoredRecord>({
+  kit,
+  isEdit,
+  schoolId,
+  record,
+  folder,
+  lists,
+}: RecordFormProps<T>) {
+  const nav = useNav();
+  const form = useForm();
+  const { config } = kit;
+  const [values, setValues] = useState<Values>(() => startValues(config.fields, isEdit, record));
+  const current = useRef(values);
+  const target = useRef<Promise<FormTarget | null> | null>(null);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    const own = schoolId === null ? null : kindFolder(schoolId, config);
+    const into = config.targetFolder === 'own' ? own : schoolId === null ? null : folder;
+    const opening = openFormTarget({
+      isEdit,
+      recordFileName: record.fileName,
+      folder: into,
+      createFolder: config.targetFolder === 'own',
+    });
+    // A failed opening is reported when "Save" waits for it.
+    opening.catch((error: unknown) => console.error('The form could not settle its file:', error));
+    target.current = opening;
+  }, [config, isEdit, record, schoolId, folder]);
+
+  const set = (name: string, value: JsonValue, redraw: boolean) => {
+    current.current = { ...current.current, [name]: value };
+    if (redraw) setValues(current.current);
+  };
+
+  const renew = async (settled: FormTarget): Promise<FormTarget> => ({
+    folder: settled.folder,
+    fileName: await formFileName(platform().files, isEdit, record.fileName, settled.folder),
+  });
+
+  const save = async () => {
+    if (!form.validate()) {
+      console.debug('validation failed');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      console.debug('Form values:', current.current);
+      const settled = await target.current;
+      const byKey = Object.fromEntries(config.fields.map((f) => [f.key, current.current[f.name] ?? null]));
+      await saveRecordFile({
+        target: settled ?? null,
+        schoolId,
+        isEdit,
+        id: isEdit ? record.id : null,
+        keys: config.fileKeys,
+        values: byKey,
+        fromJson: config.fromJson,
+        list: kit.recordList,
+      });
+      const closed = nav.push(<SuccessScreen isUpdate={isEdit} subject={config.texts.subject} />);
+      if (settled && config.renewal === 'atOnce') target.current = renew(settled);
+      await closed;
+      if (settled && config.renewal === 'afterSuccessClosed') target.current = renew(settled);
+    } catch (error) {
+      console.error('The record was not saved:', error);
+      if (error instanceof NoSchoolError) showRed(NO_SCHOOL_SAVE);
+      else if (error instanceof RecordFileMissingError) showRed(FILE_GONE);
+      else showRed(SAVE_FAILED + String(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <>
+      <CustomAppBar title={config.texts.formTitle} iconName="students.svg" />
+      <IonContent className="record-form-screen">
+        <div className="record-form-body">
+          <h2 className="record-form-heading">
+            {isEdit ? config.texts.editHeading : config.texts.addHeading}
+          </h2>
+          <FormScope form={form}>
+            {config.fields.map((field) =>
+              field.kind === 'text' ? (
+                <CustomTextfield
+                  key={field.name}
+                  name={field.name}
+                  label={field.label}
+                  keyboardType="number"
+                  initialValue={values[field.name] === null ? '' : textForm(values[field.name])}
+                  validator={validator(field.checks)}
+                  onChanged={(text) => set(field.name, text, false)}
+                />
+              ) : (
+                <CodeDropdown
+                  key={field.name}
+                  name={field.name}
+                  label={field.label}
+                  hint={field.hint}
+                  items={lists[field.list] ?? []}
+                  value={values[field.name] === null ? null : textForm(values[field.name])}
+                  checks={field.checks}
+                  onChange={(value) => set(field.name, value, true)}
+                />
+              ),
+            )}
+          </FormScope>
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="record-form-save" onClick={() => void save()}>
+            Save
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}
