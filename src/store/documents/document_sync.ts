@@ -1,0 +1,113 @@
+import { CallApi, type ApiResponse } from '../../api/api';
+import type { JsonObject } from '../../models/json';
+import { platform, type FileSystem } from '../../platform';
+import { asError, exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
+import { readDocument, writeDocument, type DocumentCheck, type DocumentPlace } from './document_file';
+
+// The exchange of a school's single document with the service. The document sent is the one on
+// disk when the exchange starts; the file is written anew from the answer only once the whole
+// answer has been checked and the new document built, and then in one atomic write.
+
+export interface DocumentKind {
+  /** The document's folder below the school's folder. */
+  readonly folder: string;
+  readonly fileName: string;
+  /** The API path the document is posted to and fetched from. */
+  readonly apiPath: string;
+  readonly isDocument: DocumentCheck;
+  /** The file written from the service's answer; fails (AnswerShapeError) on an answer without the shape. */
+  readonly rebuild: (answer: unknown) => JsonObject;
+}
+
+export interface DocumentApi {
+  fetchData(path: string): Promise<ApiResponse>;
+  postData(data: JsonObject, path: string): Promise<ApiResponse>;
+}
+
+export interface DocumentSyncOptions {
+  readonly files?: FileSystem;
+  readonly api?: () => DocumentApi;
+}
+
+/** "Upload" found no document on disk to send: nothing was asked of the service. */
+export type NoDocument = { readonly direction: 'upload'; readonly result: 'noDocument' };
+
+interface Context {
+  readonly files: FileSystem;
+  readonly api: () => DocumentApi;
+}
+
+function context(options: DocumentSyncOptions): Context {
+  return { files: options.files ?? platform().files, api: options.api ?? (() => new CallApi()) };
+}
+
+function rewrite(kind: DocumentKind, place: DocumentPlace, files: FileSystem) {
+  return async (answer: unknown) => {
+    const document = kind.rebuild(answer);
+    console.debug('Rebuilt document:', document);
+    await writeDocument(files, place, document);
+  };
+}
+
+function upload(
+  kind: DocumentKind,
+  place: DocumentPlace,
+  c: Context,
+  document: JsonObject,
+): Promise<UploadOutcome> {
+  return exchange('upload', () => c.api().postData(document, kind.apiPath), rewrite(kind, place, c.files));
+}
+
+function download(kind: DocumentKind, place: DocumentPlace, c: Context): Promise<DownloadOutcome> {
+  return exchange(
+    'download',
+    () => c.api().fetchData(kind.apiPath),
+    rewrite(kind, place, c.files),
+    'a document',
+  );
+}
+
+type OnDisk =
+  { readonly ok: true; readonly document: JsonObject | null } | { readonly ok: false; readonly error: Error };
+
+async function onDisk(kind: DocumentKind, place: DocumentPlace, c: Context): Promise<OnDisk> {
+  try {
+    return { ok: true, document: await readDocument(c.files, place, kind.isDocument) };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
+}
+
+/** Sends the document on disk and writes the file anew from the answer. */
+export async function uploadDocument(
+  kind: DocumentKind,
+  place: DocumentPlace,
+  options: DocumentSyncOptions = {},
+): Promise<UploadOutcome | NoDocument> {
+  const c = context(options);
+  const read = await onDisk(kind, place, c);
+  if (!read.ok) return { direction: 'upload', result: 'failed', error: read.error };
+  if (read.document === null) return { direction: 'upload', result: 'noDocument' };
+  return upload(kind, place, c, read.document);
+}
+
+/** Fetches the service's document and writes the file anew from it, whatever the file held. */
+export function downloadDocument(
+  kind: DocumentKind,
+  place: DocumentPlace,
+  options: DocumentSyncOptions = {},
+): Promise<DownloadOutcome> {
+  return download(kind, place, context(options));
+}
+
+/** Uploads the document on disk when there is one, downloads the service's otherwise. */
+export async function syncDocument(
+  kind: DocumentKind,
+  place: DocumentPlace,
+  options: DocumentSyncOptions = {},
+): Promise<UploadOutcome | DownloadOutcome> {
+  const c = context(options);
+  const read = await onDisk(kind, place, c);
+  if (!read.ok) return { direction: 'download', result: 'failed', error: read.error };
+  return read.document === null ? download(kind, place, c) : upload(kind, place, c, read.document);
+}
