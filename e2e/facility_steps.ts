@@ -99,3 +99,35 @@ export async function expectSuccess(page: Page, text: string): Promise<void> {
   await expect(page.locator('.success-screen-text')).toHaveText(text);
   await page.getByRole('button', { name: 'Back to list' }).click();
 }
+
+/** Removes one file from the app's documents folder behind the app's back. */
+export async function removeStoredFile(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (target) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('corvale-files');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('entries', 'readwrite');
+        tx.objectStore('entries').delete(target);
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, path);
+}
+
+/** Adds one toilet through the form and returns to the list. */
+export async function addToilet(page: Page, year: string): Promise<void> {
+  await speedDial(page, 'Add Toilet');
+  await fill(page, 'Year of Construction *', year);
+  await choose(page, 'toilet_condition', 'Good');
+  await choose(page, 'usability', 'Mixed');
+  await choose(page, 'Type', 'Pit latrine');
+  await choose(page, 'toilet_usage', 'In use');
+  await save(page);
+  await expectSuccess(page, 'Toilet Added Successfully');
+}

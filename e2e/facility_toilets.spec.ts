@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  addToilet,
   cardAction,
   cardLines,
   choose,
@@ -9,13 +10,24 @@ import {
   fill,
   kindFiles,
   openTile,
+  removeStoredFile,
   save,
   seed,
   speedDial,
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { resetServer, serverRequests } from './support';
+import {
+  DEMO_PASSWORD,
+  demoAccounts,
+  downloadParameters,
+  expectTopRoute,
+  failNext,
+  resetServer,
+  serverRequests,
+  storedFiles,
+  submitSignIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -147,4 +159,136 @@ test('toilets: add, edit, upload, download and delete', async ({ page }) => {
   await expect(page.getByText('File deleted successfully')).toBeVisible();
   await expectDashboard(page);
   expect(Object.keys(await kindFiles(page, 'toilets'))).toEqual(['2.json']);
+});
+
+test('an upload answered 500 says "Server Error", keeps the files and returns to the dashboard', async ({
+  page,
+}) => {
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await addToilet(page, '2001');
+  const before = await kindFiles(page, 'toilets');
+  await failNext({ path: 'toilets', method: 'POST', status: 500, body: { message: 'Server Error' } });
+  await synchronise(page, TITLE, 1);
+  await expect(page.getByText('Server Error', { exact: true })).toBeVisible();
+  await expectDashboard(page);
+  expect(await kindFiles(page, 'toilets')).toEqual(before);
+});
+
+test('a download that cannot reach the server keeps the confirmation open for another try', async ({
+  page,
+}) => {
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  // The browser itself retries a request whose connection the server drops, so the failure
+  // to connect is made in the browser.
+  await page.route('**/api/v1/toilets', (route) => route.abort('connectionrefused'));
+  await synchronise(page, TITLE, 0);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  const dialog = page.getByRole('alertdialog', { name: TITLE });
+  await expect(dialog).toBeVisible();
+  await page.unroute('**/api/v1/toilets');
+  await dialog.getByRole('button', { name: 'Sync' }).click();
+  await expect(page.getByText('No data available on server!')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expectCounts(page, 0, 0);
+  expect((await serverRequests('toilets')).map((r) => `${r.method} ${String(r.status)}`)).toEqual([
+    'GET 200',
+  ]);
+});
+
+test('editing a record whose file is gone writes nothing and keeps the form open', async ({ page }) => {
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await addToilet(page, '2001');
+  await cardAction(page, 0, 'Edit');
+  await removeStoredFile(page, 'school/1201/school_management/toilets/1.json');
+  await fill(page, 'Year of Construction *', '2004');
+  await save(page);
+  await expect(
+    page.getByText('The file of this record no longer exists, so nothing was saved.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Edit Toilet' })).toBeVisible();
+  await expect(page.getByLabel('Year of Construction *', { exact: true })).toHaveValue('2004');
+  await expect(page.locator('.success-screen-text')).toHaveCount(0);
+  expect(await kindFiles(page, 'toilets')).toEqual({});
+});
+
+test('deleting a record whose file is gone says so and leaves the card', async ({ page }) => {
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await addToilet(page, '2001');
+  await removeStoredFile(page, 'school/1201/school_management/toilets/1.json');
+  await cardAction(page, 0, 'Delete');
+  await page
+    .getByRole('alertdialog', { name: 'Delete Toilet' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(page.getByText('File does not exist')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('ion-item-sliding')).toHaveCount(1);
+});
+
+test('a repeated save of the toilet form rewrites its file; a new form takes the next free name', async ({
+  page,
+}) => {
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await addToilet(page, '2001');
+  await addToilet(page, '2002');
+  await removeStoredFile(page, 'school/1201/school_management/toilets/1.json');
+  await speedDial(page, 'Add Toilet');
+  await fill(page, 'Year of Construction *', '2003');
+  await choose(page, 'toilet_condition', 'Good');
+  await choose(page, 'usability', 'Mixed');
+  await choose(page, 'Type', 'Pit latrine');
+  await choose(page, 'toilet_usage', 'In use');
+  await save(page);
+  await expect(page.locator('.success-screen-text')).toHaveText('Toilet Added Successfully');
+  await page.goBack();
+  await save(page);
+  await expectSuccess(page, 'Toilet Added Successfully');
+  // One entry left, so 2.json would be next; it is taken, so the form took 3.json, twice.
+  expect(Object.keys(await kindFiles(page, 'toilets'))).toEqual(['2.json', '3.json']);
+  expect((await cardLines(page)).map((lines) => lines[0])).toEqual([
+    'Year of Contruction: 2001',
+    'Year of Contruction: 2002',
+    'Year of Contruction: 2003',
+  ]);
+});
+
+test('without a single school the toilet screens write nothing and send nothing', async ({ page }) => {
+  // The code lists of a single school's visit stay for the run, so the form can be filled.
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+  await expectTopRoute(page, '/splash');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await submitSignIn(page, demoAccounts.supervisor.email, DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Go to dashboard' }).click();
+  await expectDashboard(page);
+  await downloadParameters(page);
+  await openTile(page, 'Toilets');
+  await expectCounts(page, 0, 0);
+  await speedDial(page, 'Sync Data');
+  await expect(page.getByText('No school is selected, so nothing was synchronised.')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await speedDial(page, 'Add Toilet');
+  await fill(page, 'Year of Construction *', '2001');
+  await choose(page, 'toilet_condition', 'Good');
+  await choose(page, 'usability', 'Mixed');
+  await choose(page, 'Type', 'Pit latrine');
+  await choose(page, 'toilet_usage', 'In use');
+  await save(page);
+  await expect(page.getByText('No school is selected, so nothing was saved.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add Toilet' })).toBeVisible();
+  // The menu makes the schools' folder trees; nothing goes into a toilet folder or a school "null".
+  const written = Object.keys(await storedFiles(page)).filter(
+    (path) => path.startsWith('school/null') || path.includes('/school_management/toilets/'),
+  );
+  expect(written).toEqual([]);
+  expect(await serverRequests('toilets')).toEqual([]);
 });
