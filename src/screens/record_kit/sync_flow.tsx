@@ -5,7 +5,31 @@ import type { DocPath } from '../../platform';
 import { NO_SCHOOL_SYNC, showMessage, showRed } from './messages';
 import type { RecordKit } from './record_kit';
 import { SyncConfirm } from './sync_confirm';
-import { syncEnding } from './sync_ending';
+import { syncEnding, type SyncEnding } from './sync_ending';
+
+/**
+ * The action of a confirmation: the wait dialog over it, the exchange, and the ending it gives: the
+ * entries it closes, its messages in order, and where the user is left. A second press while the
+ * exchange runs does nothing.
+ */
+export function exchangeRunner(nav: PageStack, exchange: () => Promise<SyncEnding>): () => void {
+  let running = false;
+  const run = async () => {
+    LoadingDialog.show(nav);
+    const ending = await exchange();
+    LoadingDialog.hide(nav);
+    if (ending.closes === 'both') nav.pop();
+    ending.messages.forEach(showMessage);
+    if (ending.then === 'navScreen') nav.clearTo(RouteNames.NAV_SCREEN);
+  };
+  return () => {
+    if (running) return;
+    running = true;
+    void run().finally(() => {
+      running = false;
+    });
+  };
+}
 
 /**
  * "Sync Data": the confirmation, then on "Sync" the wait dialog over it, the exchange, and the
@@ -21,24 +45,8 @@ export function startSync<T extends StoredRecord>(
     return;
   }
   const folder = moduleFolder;
-  let running = false;
-  const onSync = async () => {
-    if (running) return;
-    running = true;
-    LoadingDialog.show(nav);
-    const outcome = await syncRecords(kit.config, { folder });
-    const ending = syncEnding(outcome);
-    LoadingDialog.hide(nav);
-    if (ending.closes === 'both') nav.pop();
-    ending.messages.forEach(showMessage);
-    if (ending.then === 'navScreen') nav.clearTo(RouteNames.NAV_SCREEN);
-    running = false;
-  };
+  const onSync = exchangeRunner(nav, async () => syncEnding(await syncRecords(kit.config, { folder })));
   void nav.showDialog(
-    <SyncConfirm
-      title={kit.config.texts.syncTitle}
-      pending={kit.pendingCount}
-      onSync={() => void onSync()}
-    />,
+    <SyncConfirm title={kit.config.texts.syncTitle} pending={kit.pendingCount} onSync={onSync} />,
   );
 }
