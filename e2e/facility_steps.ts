@@ -131,3 +131,28 @@ export async function addToilet(page: Page, year: string): Promise<void> {
   await save(page);
   await expectSuccess(page, 'Toilet Added Successfully');
 }
+
+/**
+ * Keeps every message the app shows, in order, for `shownMessages`; call before the first page
+ * load. A message stays on screen for two seconds only, so a busy machine could miss it.
+ */
+export async function recordMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const known = new WeakSet<Element>();
+    Object.assign(window, { corvaleMessages: seen });
+    setInterval(() => {
+      for (const toast of document.querySelectorAll('ion-toast')) {
+        if (known.has(toast)) continue;
+        known.add(toast);
+        seen.push(String((toast as unknown as { message: unknown }).message));
+      }
+    }, 50);
+  });
+}
+
+export async function shownMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { corvaleMessages?: string[] }).corvaleMessages ?? []),
+  ]);
+}

@@ -10,9 +10,11 @@ import {
   fill,
   kindFiles,
   openTile,
+  recordMessages,
   removeStoredFile,
   save,
   seed,
+  shownMessages,
   speedDial,
   startWithParameters,
   synchronise,
@@ -164,20 +166,41 @@ test('toilets: add, edit, upload, download and delete', async ({ page }) => {
 test('an upload answered 500 says "Server Error", keeps the files and returns to the dashboard', async ({
   page,
 }) => {
+  await recordMessages(page);
   await startWithParameters(page);
   await openTile(page, 'Toilets');
   await addToilet(page, '2001');
   const before = await kindFiles(page, 'toilets');
   await failNext({ path: 'toilets', method: 'POST', status: 500, body: { message: 'Server Error' } });
   await synchronise(page, TITLE, 1);
-  await expect(page.getByText('Server Error', { exact: true })).toBeVisible();
   await expectDashboard(page);
+  await expect.poll(() => shownMessages(page)).toEqual(['Data Downloaded Successfully', 'Server Error']);
+  expect(await kindFiles(page, 'toilets')).toEqual(before);
+});
+
+test('an upload answered 200 with no list keeps the old files and shows both messages', async ({ page }) => {
+  await recordMessages(page);
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await addToilet(page, '2001');
+  const before = await kindFiles(page, 'toilets');
+  await failNext({ path: 'toilets', method: 'POST', status: 200, body: { data: [] } });
+  await synchronise(page, TITLE, 1);
+  await expectDashboard(page);
+  await expect
+    .poll(() => shownMessages(page))
+    .toEqual([
+      'Data Downloaded Successfully',
+      'Something went wrong while writing local files',
+      'Data uploaded successfully',
+    ]);
   expect(await kindFiles(page, 'toilets')).toEqual(before);
 });
 
 test('a download that cannot reach the server keeps the confirmation open for another try', async ({
   page,
 }) => {
+  await recordMessages(page);
   await startWithParameters(page);
   await openTile(page, 'Toilets');
   // The browser itself retries a request whose connection the server drops, so the failure
@@ -192,9 +215,15 @@ test('a download that cannot reach the server keeps the confirmation open for an
   await expect(page.getByText('No data available on server!')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expectCounts(page, 0, 0);
-  expect((await serverRequests('toilets')).map((r) => `${r.method} ${String(r.status)}`)).toEqual([
-    'GET 200',
+  expect(await shownMessages(page)).toEqual([
+    'Data Downloaded Successfully',
+    'No Internet Connection',
+    'No data available on server!',
   ]);
+  // The server logs a request once its answer has gone out, so the log may lag the screen a little.
+  await expect
+    .poll(async () => (await serverRequests('toilets')).map((r) => `${r.method} ${String(r.status)}`))
+    .toEqual(['GET 200']);
 });
 
 test('editing a record whose file is gone writes nothing and keeps the form open', async ({ page }) => {

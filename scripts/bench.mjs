@@ -143,3 +143,131 @@ try {
   await browser.close();
   server.close();
 }
+
+// ---- Record kit: opening a list of many records, and the rewrite of its folder from an answer.
+// Its own page (bench/record_kit.tsx), built as a module and served beside a small HTML page.
+
+const KIT_RECORDS = 1000;
+
+async function benchRecordKit() {
+  const { default: react } = await import('@vitejs/plugin-react');
+  const { writeFile } = await import('node:fs/promises');
+  const kitDir = join(root, 'bench-results', 'record-kit');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: {
+      'process.env.NODE_ENV': JSON.stringify('production'),
+      __APP_VERSION__: JSON.stringify('bench'),
+      __APP_BUILD__: JSON.stringify('bench'),
+    },
+    build: {
+      outDir: kitDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 8192,
+      cssCodeSplit: false,
+      lib: {
+        entry: join(root, 'bench', 'record_kit.tsx'),
+        formats: ['es'],
+        fileName: 'record_kit',
+        cssFileName: 'record_kit',
+      },
+    },
+  });
+  await writeFile(
+    join(kitDir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8" /><link rel="icon" href="data:," />' +
+      '<link rel="stylesheet" href="./record_kit.css" /><title>Record kit benchmark</title></head>' +
+      '<body><div id="root" style="position:fixed;inset:0"></div><script type="module" src="./record_kit.js"></script></body></html>',
+  );
+  const kitServer = await serve(kitDir);
+  const kitBrowser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await kitBrowser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    page.on('pageerror', (error) => console.error('page error:', error));
+    await page.goto(`http://127.0.0.1:${kitServer.address().port}/`);
+    await page.waitForFunction(() => 'kitBench' in globalThis);
+
+    const reads = [];
+    const dataOpens = [];
+    const opens = [];
+    const floors = [];
+    const rewrites = [];
+    const writeFloors = [];
+    let cardsDrawn = 0;
+    await page.evaluate(([n, p]) => globalThis.kitBench.seed(n, p), [KIT_RECORDS, parameters]);
+    // One warm-up of each, so the database is open and the code compiled.
+    await page.evaluate(() => globalThis.kitBench.readFloor());
+    await page.evaluate(() => globalThis.kitBench.openList());
+    await page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS);
+    await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS);
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(([n, p]) => globalThis.kitBench.seed(n, p), [KIT_RECORDS, parameters]);
+      floors.push(await page.evaluate(() => globalThis.kitBench.readFloor()));
+      const opened = await page.evaluate(() => globalThis.kitBench.openList());
+      cardsDrawn = opened.cards;
+      reads.push(opened.readMs);
+      dataOpens.push(opened.dataMs);
+      opens.push(opened.openMs);
+      rewrites.push(await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS));
+      writeFloors.push(await page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS));
+    }
+    await page.evaluate(() => globalThis.kitBench.clean());
+
+    const readFloor = median(floors);
+    const writeFloor = median(writeFloors);
+    const rows = [
+      ['floor: one transaction reading the folder + JSON.parse', ms(readFloor), `${KIT_RECORDS} files`],
+      [
+        "list: folder read into records (the menu's read)",
+        ms(median(reads)),
+        `${(median(reads) / readFloor).toFixed(2)}x floor`,
+      ],
+      [
+        'list: read, counts and card lines made',
+        ms(median(dataOpens)),
+        `${(median(dataOpens) / readFloor).toFixed(2)}x floor (target <= 2x)`,
+      ],
+      [
+        'list: read, then the screen painted with its first cards',
+        ms(median(opens)),
+        `${(median(opens) / readFloor).toFixed(2)}x floor, ${cardsDrawn} cards drawn`,
+      ],
+      ['floor: the same rows written in one transaction', ms(writeFloor), `${KIT_RECORDS} files`],
+      [
+        'rewrite: folder read, answer checked, staged and swapped',
+        ms(median(rewrites)),
+        `${(median(rewrites) / writeFloor).toFixed(2)}x floor (target <= 2x)`,
+      ],
+    ];
+    const width = Math.max(...rows.map((r) => r[0].length));
+    console.log(`\nRecord kit, medians of ${RUNS} runs, headless Chromium, ${KIT_RECORDS} toilet records\n`);
+    console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
+    console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
+    for (const [name, time, note] of rows)
+      console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
+    if (median(dataOpens) > 2 * readFloor || median(rewrites) > 2 * writeFloor) process.exitCode = 1;
+  } finally {
+    await kitBrowser.close();
+    kitServer.close();
+  }
+}
+
+await benchRecordKit();

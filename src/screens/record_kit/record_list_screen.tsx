@@ -13,6 +13,7 @@ import { countRecords, type RecordKit } from './record_kit';
 import { RecordCard } from './record_card';
 import { SpeedDial } from './speed_dial';
 import { startSync } from './sync_flow';
+import { useRevealed } from './use_revealed';
 import './record_kit.css';
 
 /** What a list screen hands its form when it opens it. */
@@ -64,6 +65,7 @@ export function RecordListScreen<T extends StoredRecord>({
 
   // Counted at every drawing, so a record the form put into the shared list shows at once.
   const records = props.records ?? [];
+  const { shown, marker } = useRevealed(records.length);
   kit.recordList = props.records;
   if (props.records !== null) {
     const counts = countRecords(props.records);
@@ -91,7 +93,7 @@ export function RecordListScreen<T extends StoredRecord>({
             <NoData />
           ) : (
             <IonList lines="none" className="record-list">
-              {records.map((record, i) => (
+              {records.slice(0, shown).map((record, i) => (
                 <RecordCard
                   key={`${i}:${String(record.fileName)}`}
                   lines={config.card.map((line) => line(record, kit.codeLists))}
@@ -102,6 +104,7 @@ export function RecordListScreen<T extends StoredRecord>({
                   }
                 />
               ))}
+              {shown < records.length ? <div ref={marker} className="record-list-more" /> : null}
             </IonList>
           )}
         </div>

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { LoadingDialog } from '../../components/loading_dialog';
 import { RouteNames, type PageStack } from '../../navigation';
 import { syncRecords, type StoredRecord } from '../../store/records';
@@ -32,21 +33,32 @@ export function exchangeRunner(nav: PageStack, exchange: () => Promise<SyncEndin
 }
 
 /**
- * "Sync Data": the confirmation, then on "Sync" the wait dialog over it, the exchange, and the
- * ending of its outcome. Without a single school nothing is asked and nothing is written.
+ * The confirmation of an exchange, whose action runs the exchange under the wait dialog. Without
+ * a single school (no place to work in) nothing is asked and nothing is written.
  */
+export function confirmExchange<P>(
+  nav: PageStack,
+  place: P | null,
+  dialog: (onAction: () => void) => ReactElement,
+  exchange: (place: P) => Promise<SyncEnding>,
+): void {
+  if (place === null) {
+    showRed(NO_SCHOOL_SYNC);
+    return;
+  }
+  void nav.showDialog(dialog(exchangeRunner(nav, () => exchange(place))));
+}
+
+/** "Sync Data" of a list screen: the kind's folder uploaded or downloaded. */
 export function startSync<T extends StoredRecord>(
   nav: PageStack,
   kit: RecordKit<T>,
   moduleFolder: DocPath | null,
 ): void {
-  if (moduleFolder === null) {
-    showRed(NO_SCHOOL_SYNC);
-    return;
-  }
-  const folder = moduleFolder;
-  const onSync = exchangeRunner(nav, async () => syncEnding(await syncRecords(kit.config, { folder })));
-  void nav.showDialog(
-    <SyncConfirm title={kit.config.texts.syncTitle} pending={kit.pendingCount} onSync={onSync} />,
+  confirmExchange(
+    nav,
+    moduleFolder,
+    (onSync) => <SyncConfirm title={kit.config.texts.syncTitle} pending={kit.pendingCount} onSync={onSync} />,
+    async (folder) => syncEnding(await syncRecords(kit.config, { folder })),
   );
 }
