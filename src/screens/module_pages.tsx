@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { Error404Screen } from './error_state/error_404_screen';
 import type { ModuleProps, ModuleScreen } from './module_props';
+import { SchoolBackgroundForm } from './SchoolManagement/background/school_background_form';
 import { ClassroomIndex } from './SchoolManagement/classroom/classroom_index';
 import { SchoolFLHEForm } from './SchoolManagement/flhe/school_flhe_form';
 import { SeatingIndex } from './SchoolManagement/seatings/seating_index';
+import { TextbookSummaryForm } from './SchoolManagement/textbook_summary';
 import { TextbookIndex } from './SchoolManagement/textbooks/textbook_index';
 import { ToiletIndex } from './SchoolManagement/toilets/toilet_index';
 
@@ -15,13 +17,13 @@ type PageMaker<K extends ModuleScreen> = (props: ModuleProps[K]) => ReactElement
 const comingSoon = () => <Error404Screen />;
 
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
-  SchoolBackgroundForm: comingSoon,
+  SchoolBackgroundForm: (props) => <SchoolBackgroundForm {...props} />,
   SchoolFLHEForm: (props) => <SchoolFLHEForm {...props} />,
   ToiletIndex: (props) => <ToiletIndex {...props} />,
   TextbookIndex: (props) => <TextbookIndex {...props} />,
   ClassroomIndex: (props) => <ClassroomIndex {...props} />,
   SeatingIndex: (props) => <SeatingIndex {...props} />,
-  TextbookSummaryForm: comingSoon,
+  TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: comingSoon,
   StaffsIndex: comingSoon,
   StaffAttendanceIndex: comingSoon,

@@ -1,0 +1,142 @@
+import { add, cloudUpload, download } from 'ionicons/icons';
+import { CustomTextfield } from '../../../components/custom_textfield';
+import { FormScope, useForm } from '../../../components/form_scope';
+import { useNav } from '../../../navigation';
+import {
+  downloadDocument,
+  summaryKind,
+  uploadDocument,
+  type ClassKey,
+  type DocumentPlace,
+} from '../../../store/documents';
+import type { TextbookSummaryFormProps } from '../../module_props';
+import { numeric } from '../../record_kit/checks';
+import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
+import { ActionDial } from '../../record_kit/speed_dial';
+import { ExchangeConfirm, PROCEED_LINES } from '../../record_kit/sync_confirm';
+import { syncEnding, type SyncEnding } from '../../record_kit/sync_ending';
+import { confirmExchange } from '../../record_kit/sync_flow';
+import { savedSummary, summaryValues, type SummaryValues } from './summary_values';
+import './textbook_summary.css';
+
+const CLASS_FIELDS: readonly { key: ClassKey; caption: string }[] = [
+  { key: 'pry1', caption: 'Primary 1' },
+  { key: 'pry2', caption: 'Primary 2' },
+  { key: 'pry3', caption: 'Primary 3' },
+  { key: 'pry4', caption: 'Primary 4' },
+  { key: 'pry5', caption: 'Primary 5' },
+  { key: 'pry6', caption: 'Primary 6' },
+  { key: 'jss1', caption: 'JSS 1' },
+  { key: 'jss2', caption: 'JSS 2' },
+  { key: 'jss3', caption: 'JSS 3' },
+  { key: 'ss1', caption: 'SS 1' },
+  { key: 'ss2', caption: 'SS 2' },
+  { key: 'ss3', caption: 'SS 3' },
+];
+
+/** "Upload Data" found no summary on the device: nothing was sent. */
+const NOTHING_TO_UPLOAD: SyncEnding = {
+  closes: 'both',
+  messages: [{ text: 'No data to upload', color: 'danger', seconds: 1 }],
+  then: 'stay',
+};
+
+interface SummaryBodyProps {
+  schoolId: string;
+  place: DocumentPlace | null;
+  working: SummaryValues;
+}
+
+function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
+  const nav = useNav();
+  const form = useForm();
+
+  const save = useDocumentSave(form, place, 'Textbook', () => savedSummary(working, schoolId));
+
+  const upload = () =>
+    confirmExchange(
+      nav,
+      place,
+      (onAction) => (
+        <ExchangeConfirm
+          title="Upload Textbook"
+          lines={['Total files to upload: 1', ...PROCEED_LINES]}
+          actionText="Upload"
+          onAction={onAction}
+        />
+      ),
+      async (at) => {
+        const outcome = await uploadDocument(summaryKind, at);
+        return outcome.result === 'noDocument' ? NOTHING_TO_UPLOAD : syncEnding(outcome);
+      },
+    );
+
+  const downloadSummary = () =>
+    confirmExchange(
+      nav,
+      place,
+      (onAction) => (
+        <ExchangeConfirm
+          title="Download Textbook"
+          lines={[
+            'Note: Downloading data will replace all files that have not been uploaded',
+            'Total offline files: 1',
+            ...PROCEED_LINES,
+          ]}
+          actionText="Download"
+          onAction={onAction}
+        />
+      ),
+      async (at) => syncEnding(await downloadDocument(summaryKind, at)),
+    );
+
+  const buildSpeedDial = () => (
+    <ActionDial
+      actions={[
+        { label: 'Save', icon: add, run: save },
+        { label: 'Upload Data', icon: cloudUpload, run: upload },
+        { label: 'Download Data', icon: download, run: downloadSummary },
+      ]}
+    />
+  );
+
+  return (
+    <>
+      <div className="summary-body">
+        <h2 className="summary-title">E. TEXTBOOKS</h2>
+        <p className="summary-intro">
+          E.1 Number of Pupils’/Students’ Textbooks available to Pupils on average in the Current Academic
+          Year
+        </p>
+        <FormScope form={form}>
+          {CLASS_FIELDS.map(({ key, caption }) => (
+            <div key={key} className="summary-class">
+              <p className="summary-caption">{caption}</p>
+              <CustomTextfield
+                name={key}
+                label={`${caption} *`}
+                keyboardType="number"
+                initialValue={working.classes[key] ?? ''}
+                validator={numeric}
+                onChanged={(text) => {
+                  working.classes[key] = text;
+                }}
+              />
+            </div>
+          ))}
+        </FormScope>
+      </div>
+      {buildSpeedDial()}
+    </>
+  );
+}
+
+/** A private school's textbook summary: twelve class counts, saved, uploaded and downloaded. */
+export function TextbookSummaryForm({ schoolId }: TextbookSummaryFormProps) {
+  const opening = useSchoolDocument(schoolId, summaryKind, summaryValues);
+  return (
+    <DocumentPage title="Textbook (Summary)" className="summary-screen" opening={opening}>
+      {(place, working) => <SummaryBody schoolId={schoolId} place={place} working={working} />}
+    </DocumentPage>
+  );
+}
