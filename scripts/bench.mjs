@@ -14,8 +14,8 @@ const COUNTS = {
   admissions: 3000,
   staff: 150,
   facilities: 400,
-  leave: 100,
-  movements: 100,
+  leave: 200,
+  movements: 200,
   attendanceDays: 300,
   finances: 30,
 };

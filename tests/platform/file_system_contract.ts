@@ -239,8 +239,21 @@ export function describeFileSystemContract(label: string, create: () => Promise<
         'REFUSED',
         '"r/1.json" is named twice in one change.',
       ],
+      [
+        'a write over a sub-folder',
+        { op: 'write', path: 'r/sub', text: 'x' },
+        'IS_A_FOLDER',
+        '"r/sub" is a folder, not a file.',
+      ],
+      [
+        'a delete of a sub-folder',
+        { op: 'delete', path: 'r/sub' },
+        'IS_A_FOLDER',
+        '"r/sub" is a folder, not a file.',
+      ],
     ] as const)('a change with %s changes nothing', async (_, bad, code, message) => {
       await seed({ 'r/1.json': 'old1', 'r/2.json': 'old2' });
+      await fs.createFolder('r/sub');
       const ops = [
         { op: 'write', path: 'r/1.json', text: 'new1' },
         { op: 'delete', path: 'r/2.json' },

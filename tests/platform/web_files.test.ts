@@ -45,11 +45,33 @@ describe('IndexedDB files: rows', () => {
     await files.close();
     expect(JSON.stringify(await rows(name))).toBe(
       JSON.stringify([
-        { path: 'school', parent: '', name: 'school', kind: 'folder', text: null },
-        { path: 'school/5', parent: 'school', name: '5', kind: 'folder', text: null },
+        { path: 'school', parent: '', name: 'school', kind: 'folder', text: null, folderParent: '' },
+        { path: 'school/5', parent: 'school', name: '5', kind: 'folder', text: null, folderParent: 'school' },
         { path: 'school/5/1.json', parent: 'school/5', name: '1.json', kind: 'file', text: '{"id":1}' },
       ]),
     );
+  });
+
+  it('opens a store of the first layout and still refuses to write over its sub-folders', async () => {
+    const name = freshName();
+    const old = await openDB(name, 1, {
+      upgrade: (db) => db.createObjectStore('entries', { keyPath: 'path' }).createIndex('parent', 'parent'),
+    });
+    await old.put('entries', { path: 'r', parent: '', name: 'r', kind: 'folder', text: null });
+    await old.put('entries', { path: 'r/sub', parent: 'r', name: 'sub', kind: 'folder', text: null });
+    await old.put('entries', { path: 'r/1.json', parent: 'r', name: '1.json', kind: 'file', text: 'old' });
+    old.close();
+    const files = new IndexedDbFileSystem(name);
+    await expect(files.apply('r', [{ op: 'write', path: 'r/sub', text: 'x' }])).rejects.toThrow(
+      '"r/sub" is a folder, not a file.',
+    );
+    await files.apply('r', [{ op: 'write', path: 'r/1.json', text: 'new' }]);
+    expect(await files.readText('r/1.json')).toBe('new');
+    expect((await files.list('r')).map((e) => [e.name, e.isFolder])).toEqual([
+      ['1.json', false],
+      ['sub', true],
+    ]);
+    await files.close();
   });
 
   it('keeps its files for the next opening of the store', async () => {

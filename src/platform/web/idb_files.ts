@@ -26,11 +26,15 @@ interface EntryRow {
   name: string;
   kind: 'file' | 'folder';
   text: string | null;
+  /** Set on folder rows only, so the index over it lists just the sub-folders of a folder. */
+  folderParent?: DocPath;
 }
 
 interface FilesSchema extends DBSchema {
-  entries: { key: string; value: EntryRow; indexes: { parent: string } };
+  entries: { key: string; value: EntryRow; indexes: { parent: string; folderParent: string } };
 }
+
+const VERSION = 2;
 
 type Mode = 'readonly' | 'readwrite';
 type Store<M extends Mode> = IDBPObjectStore<FilesSchema, ['entries'], 'entries', M>;
@@ -49,6 +53,7 @@ const folderRow = (path: DocPath): EntryRow => ({
   name: basename(path),
   kind: 'folder',
   text: null,
+  folderParent: dirname(path),
 });
 
 function kindIn<M extends Mode>(store: Store<M>): KindOf {
@@ -159,11 +164,27 @@ export class IndexedDbFileSystem implements FileSystem {
     const f = normalizePath(folder);
     const changes = planChanges(f, ops, normalizePath);
     return this.run('readwrite', async (store) => {
-      await checkChanges(kindIn(store), f, changes);
-      for (const c of changes) {
-        if (c.op === 'write') await store.put(fileRow(c.path, c.text));
-        else await store.delete(c.path);
-      }
+      // Two key-only index reads answer the checks of every change in the folder itself, and
+      // the requests are queued together: a rewrite of a thousand files stays one quick transaction.
+      await requireFolder(kindIn(store), f);
+      const [entries, folders] = await Promise.all([
+        store.index('parent').getAllKeys(f),
+        store.index('folderParent').getAllKeys(f),
+      ]);
+      const present = new Set(entries);
+      const subFolders = new Set(folders);
+      const kindHere = (p: DocPath): EntryKind =>
+        subFolders.has(p) ? 'folder' : present.has(p) ? 'file' : null;
+      const kindOf: KindOf = (p) =>
+        p === f
+          ? Promise.resolve('folder')
+          : dirname(p) === f
+            ? Promise.resolve(kindHere(p))
+            : kindIn(store)(p);
+      await checkChanges(kindOf, f, changes);
+      await Promise.all(
+        changes.map((c) => (c.op === 'write' ? store.put(fileRow(c.path, c.text)) : store.delete(c.path))),
+      );
     });
   }
 
@@ -185,7 +206,16 @@ export class IndexedDbFileSystem implements FileSystem {
   private database(): Promise<IDBPDatabase<FilesSchema>> {
     this.opened ??= openDatabase<FilesSchema>(
       this.databaseName,
-      (db) => db.createObjectStore(ENTRIES, { keyPath: 'path' }).createIndex('parent', 'parent'),
+      VERSION,
+      (db, oldVersion, tx) => {
+        const store =
+          oldVersion < 1 ? db.createObjectStore(ENTRIES, { keyPath: 'path' }) : tx.objectStore(ENTRIES);
+        if (oldVersion < 1) store.createIndex('parent', 'parent');
+        if (oldVersion < 2) {
+          store.createIndex('folderParent', 'folderParent');
+          if (oldVersion >= 1) void markFolderRows(store);
+        }
+      },
       () => {
         this.opened = null;
       },
@@ -215,5 +245,14 @@ function abortQuietly(tx: { abort(): void }): void {
     tx.abort();
   } catch {
     // The transaction has already ended; nothing of it was committed on failure.
+  }
+}
+
+/** Gives the folder rows of an older database the key of the sub-folder index. */
+async function markFolderRows(store: IDBPObjectStore<FilesSchema, ['entries'], 'entries', 'versionchange'>) {
+  for (let cursor = await store.openCursor(); cursor; cursor = await cursor.continue()) {
+    const row = cursor.value;
+    if (row.kind === 'folder' && row.folderParent === undefined)
+      await cursor.update({ ...row, folderParent: row.parent });
   }
 }

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
 
 /**
  * Opens one of the app's databases. When the browser ends the connection, or another tab needs
@@ -7,12 +7,20 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
  */
 export async function openDatabase<S extends DBSchema>(
   name: string,
-  upgrade: (db: IDBPDatabase<S>) => void,
+  version: number,
+  upgrade: (
+    db: IDBPDatabase<S>,
+    oldVersion: number,
+    tx: IDBPTransaction<S, StoreNames<S>[], 'versionchange'>,
+  ) => void,
   onClosed: () => void,
 ): Promise<IDBPDatabase<S>> {
   let db: IDBPDatabase<S>;
   try {
-    db = await openDB<S>(name, 1, { upgrade, terminated: onClosed });
+    db = await openDB<S>(name, version, {
+      upgrade: (database, oldVersion, _newVersion, tx) => upgrade(database, oldVersion, tx),
+      terminated: onClosed,
+    });
   } catch (error) {
     onClosed();
     throw error;

@@ -75,6 +75,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
   private database(): Promise<IDBPDatabase<SecretsSchema>> {
     this.opened ??= openDatabase<SecretsSchema>(
       this.databaseName,
+      1,
       (db) => {
         db.createObjectStore('keys');
         db.createObjectStore('sealed');
