@@ -1,11 +1,11 @@
 // Measures the offline store load of a large school in headless Chromium, against the app's own
 // web file store: the menu's full load beside the floor (one transaction reading every file of
 // the school plus JSON.parse of each), the dashboard's load, and one atomic record write.
-import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { build } from 'vite';
 import { atlas } from '../devserver/fixtures/atlas.mjs';
 import { parameters } from '../devserver/fixtures/parameters.mjs';
@@ -24,13 +24,6 @@ const WRITES = 50;
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'bench-results', 'harness');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -69,14 +62,7 @@ const server = await serve(outDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 try {
   const page = await browser.newPage({
@@ -186,14 +172,7 @@ async function benchRecordKit() {
   const kitBrowser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await kitBrowser.newPage({
