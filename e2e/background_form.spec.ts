@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { REBUILT_BACKGROUND_KEYS } from '../tests/documents/fixtures';
 import { choose, expectSuccess, fill, openTile, speedDial, startWithParameters } from './facility_steps';
 import {
   demoAccounts,
@@ -71,14 +72,20 @@ test('a new school: empty form, download, save with a position, reopen, upload',
   await startWithParameters(page);
   await openBackground(page);
   expect(await storedDocument(page)).toBe('');
-  for (const label of [
-    'Year of Establishment *',
-    'Number of Shared Facilities *',
-    'School Ward *',
-    'Name *',
-  ]) {
-    await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
-  }
+  // Every text field, every dropdown and list, the date and the position start empty.
+  const inputs = page.locator('.background-body ion-input input');
+  await expect(inputs).toHaveCount(40);
+  expect(await inputs.evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value).join(''))).toBe('');
+  const selects = page.locator('.background-body ion-select');
+  await expect(selects).toHaveCount(21);
+  expect(
+    await selects.evaluateAll((all) =>
+      all.map((s) => (s as HTMLIonSelectElement).value).filter((v) => v != null && String(v) !== ''),
+    ),
+  ).toEqual([]);
+  await expect(page.getByRole('button', { name: /Date of Last Inspection Visit/ })).toHaveText(
+    'Date of Last Inspection Visit',
+  );
   await expect(position(page)).toHaveText('Latitude North: null Longitude East: null Accuracy: null');
   await expect(page.locator('.selection-field-chip')).toHaveCount(0);
 
@@ -181,18 +188,7 @@ test('a new school: empty form, download, save with a position, reopen, upload',
     'play_facility',
     'school_learning_materials',
   ]);
-  expect(Object.keys(rewritten.school_background).slice(0, 6)).toEqual([
-    'on_server',
-    'file_name',
-    'id',
-    'school_id',
-    'year_establishment',
-    'location',
-  ]);
-  expect(Object.keys(rewritten.school_background).slice(-2)).toEqual([
-    'no_usable_hand_wash_facilities',
-    'no_unusable_hand_wash_facilities',
-  ]);
+  expect(Object.keys(rewritten.school_background)).toEqual(REBUILT_BACKGROUND_KEYS);
   expect(rewritten.school_background).toMatchObject({
     on_server: '1',
     file_name: 'school_background.json',
