@@ -215,11 +215,10 @@ test('a download that cannot reach the server keeps the confirmation open for an
   await expect(page.getByText('No data available on server!')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expectCounts(page, 0, 0);
-  expect(await shownMessages(page)).toEqual([
-    'Data Downloaded Successfully',
-    'No Internet Connection',
-    'No data available on server!',
-  ]);
+  // Messages are collected every 50 ms, so the list may lag the screen a little.
+  await expect
+    .poll(() => shownMessages(page))
+    .toEqual(['Data Downloaded Successfully', 'No Internet Connection', 'No data available on server!']);
   // The server logs a request once its answer has gone out, so the log may lag the screen a little.
   await expect
     .poll(async () => (await serverRequests('toilets')).map((r) => `${r.method} ${String(r.status)}`))

@@ -3,7 +3,8 @@ import '../styles/components.css';
 
 export interface ConfirmOptions {
   title: string;
-  text: string;
+  /** One paragraph, or one paragraph per line. */
+  text: string | readonly string[];
   actionText: string;
   /**
    * Runs when the action is pressed. The dialog stays open: callers keep it beneath the wait
@@ -21,7 +22,11 @@ export function ConfirmDialog({ title, text, actionText, onAction, cancelText = 
       <h2 id="confirm-title" className="confirm-title">
         {title}
       </h2>
-      <p className="confirm-text">{text}</p>
+      {(typeof text === 'string' ? [text] : text).map((line, i) => (
+        <p key={i} className="confirm-text">
+          {line}
+        </p>
+      ))}
       <div className="confirm-actions">
         <button type="button" className="confirm-button" onClick={() => nav.pop()}>
           {cancelText}

@@ -1,5 +1,6 @@
 import { add, cloudUpload, download } from 'ionicons/icons';
 import { CustomTextfield } from '../../../components/custom_textfield';
+import { ConfirmDialog } from '../../../components/confirm_dialog';
 import { FormScope, useForm } from '../../../components/form_scope';
 import { useNav } from '../../../navigation';
 import {
@@ -13,7 +14,7 @@ import type { TextbookSummaryFormProps } from '../../module_props';
 import { numeric } from '../../record_kit/checks';
 import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
 import { ActionDial } from '../../record_kit/speed_dial';
-import { ExchangeConfirm, PROCEED_LINES } from '../../record_kit/sync_confirm';
+import { PROCEED_LINES } from '../../record_kit/sync_confirm';
 import { syncEnding, type SyncEnding } from '../../record_kit/sync_ending';
 import { confirmExchange } from '../../record_kit/sync_flow';
 import { savedSummary, summaryValues, type SummaryValues } from './summary_values';
@@ -58,9 +59,9 @@ function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
       nav,
       place,
       (onAction) => (
-        <ExchangeConfirm
+        <ConfirmDialog
           title="Upload Textbook"
-          lines={['Total files to upload: 1', ...PROCEED_LINES]}
+          text={['Total files to upload: 1', ...PROCEED_LINES]}
           actionText="Upload"
           onAction={onAction}
         />
@@ -76,9 +77,9 @@ function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
       nav,
       place,
       (onAction) => (
-        <ExchangeConfirm
+        <ConfirmDialog
           title="Download Textbook"
-          lines={[
+          text={[
             'Note: Downloading data will replace all files that have not been uploaded',
             'Total offline files: 1',
             ...PROCEED_LINES,
