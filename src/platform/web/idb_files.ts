@@ -92,13 +92,18 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async list(path: DocPath): Promise<DirEntry[]> {
     const n = normalizePath(path);
-    return this.run('readonly', async (store) =>
-      (await this.children(store, n)).map((r) => ({
-        name: r.name,
-        path: r.path,
-        isFolder: r.kind === 'folder',
-      })),
-    );
+    // Keys only: a listing needs the names and which are folders, not the files' texts.
+    return this.run('readonly', async (store) => {
+      await requireFolder(kindIn(store), n);
+      const [paths, folders] = await Promise.all([
+        store.index('parent').getAllKeys(n),
+        store.index('folderParent').getAllKeys(n),
+      ]);
+      const subFolders = new Set(folders);
+      return paths
+        .sort(comparePaths)
+        .map((p) => ({ name: p.slice(p.lastIndexOf('/') + 1), path: p, isFolder: subFolders.has(p) }));
+    });
   }
 
   async readText(path: DocPath): Promise<string> {
