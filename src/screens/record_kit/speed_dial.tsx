@@ -32,7 +32,8 @@ export function ActionDial({ actions, color }: ActionDialProps) {
       <IonFabList side="top">
         {actions.map((action) => (
           <div key={action.label} className="speed-dial-item">
-            <span className="speed-dial-label" aria-hidden="true">
+            {/* The label is a second, larger target for the same action; the button carries its name. */}
+            <span className="speed-dial-label" aria-hidden="true" onClick={act(action.run)}>
               {action.label}
             </span>
             <IonFabButton aria-label={action.label} color={action.color} onClick={act(action.run)}>
