@@ -244,10 +244,14 @@ class StoreLoader {
   private async ensureTree(schoolId: string, severalSchools: boolean): Promise<void> {
     const root = schoolFolder(schoolId);
     if (await this.wait(this.files.exists(root))) return;
-    await this.wait(this.files.createFolder(root));
+    // Once the school's folder is made, its tree is finished even when the page is discarded
+    // meanwhile: the page opened next finds the folder and makes no tree of its own, so a tree
+    // left half-made would stay so. The tree changes nothing the page shows.
+    await this.files.createFolder(root);
     const tree = folderTree(this.store.page, severalSchools);
-    for (const folder of tree.folders) await this.wait(this.files.createFolder(joinPath(root, folder)));
-    for (const file of tree.emptyFiles) await this.wait(this.files.createEmptyFile(joinPath(root, file)));
+    for (const folder of tree.folders) await this.files.createFolder(joinPath(root, folder));
+    for (const file of tree.emptyFiles) await this.files.createEmptyFile(joinPath(root, file));
+    this.stopIfDiscarded();
   }
 
   private async readReferences(): Promise<void> {
@@ -415,8 +419,12 @@ class StoreLoader {
   // Every pause for the device goes through here, so a discarded page gets nothing afterwards.
   private async wait<T>(pending: Promise<T>): Promise<T> {
     const value = await pending;
-    if (this.options.signal?.aborted) throw new Discarded();
+    this.stopIfDiscarded();
     return value;
+  }
+
+  private stopIfDiscarded(): void {
+    if (this.options.signal?.aborted) throw new Discarded();
   }
 
   private changed(): void {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createOfflineStore, loadOfflineStore } from '../../src/store/offline_store';
 import {
   aSchool,
   created,
   load,
+  put,
   roles,
   signInAs,
   storeFixture,
@@ -211,5 +213,34 @@ describe('offline store: the folder tree of a missing school folder', () => {
     await load('menu');
     // Both folders existed when the menu looked, so it made neither tree.
     expect(created(fx)).toEqual([...inSchool(3101, HOME_TREE), ...inSchool(3102, HOME_TREE)]);
+  });
+});
+
+describe('offline store: a page discarded while it makes a tree', () => {
+  it('finishes the tree it began, then stops, so the next page finds a whole tree', async () => {
+    await signInAs(fx, { user: {}, permissions: ['toilet_access'], role: roles.school, school: aSchool });
+    await put(fx, 'parameters.json', {});
+    const page = new AbortController();
+    const files = new Proxy(fx.files, {
+      get(target, name, receiver) {
+        const member: unknown = Reflect.get(target, name, receiver);
+        if (typeof member !== 'function') return member;
+        return (...args: unknown[]) => {
+          // The user leaves the dashboard as soon as the school's folder is being made.
+          if (name === 'createFolder' && args[0] === 'school/1201') page.abort();
+          return (member as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    const store = createOfflineStore('home');
+    let changes = 0;
+    await loadOfflineStore(store, { files, signal: page.signal, onChange: () => changes++ });
+    expect(page.signal.aborted).toBe(true);
+    expect(created(fx)).toEqual(inSchool(1201, HOME_TREE));
+    // Nothing after the tree: no reference file looked at, no change reaches the page.
+    expect(changes).toBe(0);
+    expect(store.dataLoaded).toBe(false);
+    expect(store.finished).toBe(false);
+    expect(fx.calls.filter((c) => c.startsWith('readFolder '))).toEqual([]);
   });
 });
