@@ -17,10 +17,12 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
   const { history } = win;
   let depth = Math.max(1, stack.length);
   let traversing = false;
+  // While a multi-step back is replayed on the stack, history already stands where it ends.
+  let replaying = false;
   history.replaceState({ corvaleDepth: depth } satisfies HistoryState, '');
 
   const sync = () => {
-    if (traversing) return;
+    if (traversing || replaying) return;
     const want = Math.max(1, stack.length);
     if (want > depth) {
       for (let d = depth + 1; d <= want; d++)
@@ -45,7 +47,12 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
       // stays, and sync() then restores the history entry that the browser dropped.
       const steps = depth - reached;
       depth = reached;
-      for (let i = 0; i < steps; i++) stack.back();
+      replaying = true;
+      try {
+        for (let i = 0; i < steps; i++) stack.back();
+      } finally {
+        replaying = false;
+      }
       sync();
     } else if (reached > depth) {
       depth = reached;
