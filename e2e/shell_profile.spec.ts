@@ -119,8 +119,10 @@ test('sign-out asks first, then deletes the reference files and the school folde
   await openProfile(page);
   await page.getByRole('button', { name: 'Log Out' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Logout' });
-  await expect(dialog).toContainText('Note: This will delete all data on this device.');
-  await expect(dialog).toContainText('Are you sure you want to proceed?');
+  expect(await dialog.locator('p').evaluate((p) => p.innerText)).toBe(
+    'Note: This will delete all data on this device. \n Are you sure you want to proceed?',
+  );
+  expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Yes']);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -3,6 +3,9 @@ import { showToast } from '../../components/toasts';
 import { RouteNames, useNav, type PageStack } from '../../navigation';
 import { deleteDeviceData, type DeviceDataPart } from '../../store/session';
 
+// Shown as it stands, with its line break and the blanks on either side of it.
+const SIGN_OUT_NOTE = 'Note: This will delete all data on this device. \n Are you sure you want to proceed?';
+
 function leftBehindMessage(parts: readonly DeviceDataPart[]): string {
   return `Some data could not be deleted from this device: ${parts.join(', ')}`;
 }
@@ -25,11 +28,7 @@ function SignOutDialog() {
       <h2 id="sign-out-title" className="sign-out-title">
         Logout
       </h2>
-      <p className="sign-out-text">
-        {'Note: This will delete all data on this device. '}
-        <br />
-        {' Are you sure you want to proceed?'}
-      </p>
+      <p className="sign-out-text">{SIGN_OUT_NOTE}</p>
       <div className="sign-out-actions">
         <button type="button" className="sign-out-button sign-out-cancel" onClick={() => nav.pop()}>
           Cancel
