@@ -112,6 +112,18 @@ test('a bad address is listed once, and typing a good one removes the line', asy
   await expect.poll(() => formErrors(page)).toEqual([]);
 });
 
+test('the address is checked and sent as typed: nothing is trimmed', async ({ page }) => {
+  await openSignIn(page);
+  await submitSignIn(page, ` ${EMAIL}`, DEMO_PASSWORD);
+  await expect.poll(() => formErrors(page)).toEqual(['Please Enter Valid Email']);
+  expect(await serverRequests('login')).toEqual([]);
+
+  // Only the beginning is checked, so a trailing blank passes and goes to the server with the rest.
+  await submitSignIn(page, `${EMAIL} `, DEMO_PASSWORD);
+  await expect.poll(() => formErrors(page)).toEqual(['Invalid email or password']);
+  expect((await serverRequests('login')).map((r) => r.body)).toEqual([{ email: `${EMAIL} ` }]);
+});
+
 test('a password of 7 characters is too short, and the line stays while 8 and more pass', async ({
   page,
 }) => {

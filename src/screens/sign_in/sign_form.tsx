@@ -106,7 +106,9 @@ export function SignForm() {
         style={fieldStyle(invalid.email)}
         label="Email"
         placeholder="Enter your email"
-        type="email"
+        // A text input with the e-mail keyboard: an e-mail input drops leading and trailing
+        // blanks from its value, and the address is checked and sent exactly as typed.
+        type="text"
         inputmode="email"
         autocomplete="email"
         value={email}
