@@ -20,13 +20,15 @@ export interface CustomTextfieldProps {
 }
 
 // "number" keeps a text input with a digit keyboard: a number input would drop what the user typed
-// whenever it is not a number, and the forms check the text themselves.
+// whenever it is not a number, and the forms check the text themselves. "email" likewise keeps a
+// text input with the e-mail keyboard: an e-mail input drops the blanks around its value, so the
+// form would record another text than the one shown.
 const KEYBOARDS: Record<
   KeyboardKind,
   { type: 'text' | 'email' | 'tel'; inputmode: 'text' | 'email' | 'numeric' | 'tel' }
 > = {
   text: { type: 'text', inputmode: 'text' },
-  email: { type: 'email', inputmode: 'email' },
+  email: { type: 'text', inputmode: 'email' },
   number: { type: 'text', inputmode: 'numeric' },
   phone: { type: 'tel', inputmode: 'tel' },
 };

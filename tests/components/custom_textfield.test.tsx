@@ -102,6 +102,19 @@ describe('form text field', () => {
     expect(form.save()).toEqual({ phone: '081' });
   });
 
+  it.each<KeyboardKind>(['text', 'email', 'number', 'phone'])(
+    'keeps the blanks around the text with the %s keyboard',
+    async (kind) => {
+      const onChanged = vi.fn();
+      const { form, container } = renderForm(
+        <CustomTextfield name="f" label="F" keyboardType={kind} onChanged={onChanged} />,
+      );
+      await userEvent.type(await nativeInput(container), ' 1 ');
+      expect(onChanged.mock.calls.at(-1)).toEqual([' 1 ']);
+      expect(form.save()).toEqual({ f: ' 1 ' });
+    },
+  );
+
   it('leaves the form when it is no longer drawn', () => {
     const { form, rerender } = renderForm(<CustomTextfield name="a" label="A" validator={required} />);
     rerender(<FormScope form={form}>{null}</FormScope>);
@@ -111,7 +124,7 @@ describe('form text field', () => {
 
   it.each<[KeyboardKind, string, string]>([
     ['text', 'text', 'text'],
-    ['email', 'email', 'email'],
+    ['email', 'text', 'email'],
     ['number', 'text', 'numeric'],
     ['phone', 'tel', 'tel'],
   ])('keyboard %s gives an input of type %s with the %s keyboard', async (kind, type, mode) => {
