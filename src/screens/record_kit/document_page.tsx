@@ -6,13 +6,9 @@ import { LoadingScreen } from '../../components/loading_screen';
 import { SuccessScreen } from '../../components/success_screen';
 import { dangerToast } from '../../components/toasts';
 import type { JsonObject } from '../../models/json';
+import type { DocPath } from '../../platform';
 import { useNav } from '../../navigation';
-import {
-  openSchoolDocument,
-  saveSchoolDocument,
-  type DocumentKind,
-  type DocumentPlace,
-} from '../../store/documents';
+import { openSchoolDocument, type DocumentKind, type DocumentPlace } from '../../store/documents';
 import { NoSchoolError } from '../../store/records';
 import { NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from './messages';
 
@@ -48,15 +44,20 @@ export function useSchoolDocument<V>(
   return opening;
 }
 
+/** The page's own writer of its document into the document's folder. */
+export type DocumentWriter = (data: JsonObject, folder: DocPath) => Promise<void>;
+
 /**
- * "Save" of a document page: the form's checks, then the whole document written, and the success
- * page only once it has been. A failed write says so in red and leaves the form as it is.
+ * "Save" of a document page: the form's checks, then the whole document written by the page's
+ * writer, and the success page only once it has been. A failed write says so in red and leaves
+ * the form as it is; without a single school nothing is written.
  */
 export function useDocumentSave(
   form: FormController,
   place: DocumentPlace | null,
   subject: string,
   document: () => JsonObject,
+  writeToFile: DocumentWriter,
 ): () => void {
   const nav = useNav();
   const saving = useRef(false);
@@ -70,7 +71,8 @@ export function useDocumentSave(
     saving.current = true;
     try {
       console.debug('Form values:', form.save());
-      await saveSchoolDocument(place, document());
+      if (place === null) throw new NoSchoolError();
+      await writeToFile(document(), place.folder);
       void nav.push(<SuccessScreen isUpdate subject={subject} />);
     } catch (error) {
       console.error(`The ${subject} document was not saved:`, error);

@@ -25,8 +25,15 @@ export function documentPlace(
   kind: { readonly folder: string; readonly fileName: string },
 ): DocumentPlace | null {
   if (schoolId === NO_SCHOOL) return null;
-  const folder = joinPath(schoolFolder(checkPlainSegment(schoolId, 'school id')), kind.folder);
-  return { folder, path: joinPath(folder, kind.fileName) };
+  return placeIn(
+    joinPath(schoolFolder(checkPlainSegment(schoolId, 'school id')), kind.folder),
+    kind.fileName,
+  );
+}
+
+/** The document's file of a fixed name in a school's folder that is already known. */
+export function placeIn(folder: DocPath, fileName: string): DocumentPlace {
+  return { folder, path: joinPath(folder, fileName) };
 }
 
 /** Tells whether a decoded file is a document of the kind. */

@@ -3,10 +3,18 @@ import { add, callOutline, locate, sync } from 'ionicons/icons';
 import { Fragment, useReducer, type ReactNode } from 'react';
 import { CustomTextfield } from '../../../components/custom_textfield';
 import { FormScope, useForm } from '../../../components/form_scope';
-import { textForm, type JsonValue } from '../../../models/json';
+import { textForm, type JsonObject, type JsonValue } from '../../../models/json';
 import { useNav } from '../../../navigation';
-import { LocationError, platform, type Position } from '../../../platform';
-import { backgroundKind, decimalText, syncDocument, type DocumentPlace } from '../../../store/documents';
+import { LocationError, platform, type DocPath, type Position } from '../../../platform';
+import {
+  BACKGROUND_FILE,
+  backgroundKind,
+  decimalText,
+  placeIn,
+  saveSchoolDocument,
+  syncDocument,
+  type DocumentPlace,
+} from '../../../store/documents';
 import type { BackgroundLists } from '../../menu_screen/background_lists';
 import type { SchoolBackgroundFormProps } from '../../module_props';
 import { firstFailure, type Check } from '../../record_kit/checks';
@@ -24,6 +32,14 @@ import './school_background.css';
 
 // The accuracy of the last position reading is shown, never stored, and outlives the page.
 let accuracyText: string | null = null;
+
+/**
+ * "Save"'s write: the document whole and atomically as the folder's "school_background.json",
+ * which is made when it has gone.
+ */
+export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
+  return saveSchoolDocument(placeIn(folder, BACKGROUND_FILE), data);
+}
 
 const validator = (checks: readonly Check[]) => (text: string) => firstFailure(checks, text);
 
@@ -83,7 +99,13 @@ function BackgroundBody({ schoolId, lists, place, working }: BackgroundBodyProps
     }
   };
 
-  const save = useDocumentSave(form, place, 'School Background', () => savedDocument(working, schoolId));
+  const save = useDocumentSave(
+    form,
+    place,
+    'School Background',
+    () => savedDocument(working, schoolId),
+    writeToFile,
+  );
 
   const startSync = () =>
     confirmExchange(

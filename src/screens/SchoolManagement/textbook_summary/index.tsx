@@ -2,9 +2,14 @@ import { add, cloudUpload, download } from 'ionicons/icons';
 import { CustomTextfield } from '../../../components/custom_textfield';
 import { ConfirmDialog } from '../../../components/confirm_dialog';
 import { FormScope, useForm } from '../../../components/form_scope';
+import type { JsonObject } from '../../../models/json';
 import { useNav } from '../../../navigation';
+import type { DocPath } from '../../../platform';
 import {
+  SUMMARY_FILE,
   downloadDocument,
+  placeIn,
+  saveSchoolDocument,
   summaryKind,
   uploadDocument,
   type ClassKey,
@@ -35,6 +40,14 @@ const CLASS_FIELDS: readonly { key: ClassKey; caption: string }[] = [
   { key: 'ss3', caption: 'SS 3' },
 ];
 
+/**
+ * "Save"'s write: the summary whole and atomically as the folder's "textbook_summary.json", which
+ * is made when it has gone.
+ */
+export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
+  return saveSchoolDocument(placeIn(folder, SUMMARY_FILE), data);
+}
+
 /** "Upload Data" found no summary on the device: nothing was sent. */
 const NOTHING_TO_UPLOAD: SyncEnding = {
   closes: 'both',
@@ -52,7 +65,7 @@ function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
   const nav = useNav();
   const form = useForm();
 
-  const save = useDocumentSave(form, place, 'Textbook', () => savedSummary(working, schoolId));
+  const save = useDocumentSave(form, place, 'Textbook', () => savedSummary(working, schoolId), writeToFile);
 
   const upload = () =>
     confirmExchange(

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { writeToFile as writeBackground } from '../../src/screens/SchoolManagement/background/school_background_form';
+import { writeToFile as writeSummary } from '../../src/screens/SchoolManagement/textbook_summary';
+import { failingFiles, tempStore, type TempStore } from '../records/support';
+import type { JsonObject } from '../../src/models/json';
+import { installPlatform } from '../../src/platform';
+
+// The save step of each document screen: the document whole, as the folder's file of the fixed
+// name, made when it is missing and replaced atomically when it is there.
+
+let store: TempStore;
+beforeEach(async () => {
+  store = await tempStore();
+});
+afterEach(() => store.remove());
+
+const WRITERS: {
+  screen: string;
+  write: typeof writeSummary;
+  folder: string;
+  file: string;
+  data: JsonObject;
+}[] = [
+  {
+    screen: 'school background',
+    write: writeBackground,
+    folder: 'school/1201/school_management/background',
+    file: 'school_background.json',
+    data: { school_background: { id: null, file_name: 'school_background.json' }, school_information: {} },
+  },
+  {
+    screen: 'textbook summary',
+    write: writeSummary,
+    folder: 'school/4001/school_management/textbool_summary',
+    file: 'textbook_summary.json',
+    data: { id: null, file_name: 'textbook_summary.json', on_server: '0', school_id: '4001', pry1: '3' },
+  },
+];
+
+describe.each(WRITERS)('writeToFile of the $screen', ({ write, folder, file, data }) => {
+  it.each([
+    ['no folder yet', async () => {}],
+    ['the folder without the file', () => store.makeFolder(folder)],
+    ['an empty file', () => store.put(`${folder}/${file}`, '')],
+    [
+      'an older document',
+      () => store.put(`${folder}/${file}`, '{"old": true, "longer": "than the new one"}'),
+    ],
+  ])('over %s the file holds exactly the compact JSON text', async (_name, before) => {
+    await before();
+    await write(data, folder);
+    expect(await store.texts(folder)).toEqual({ [file]: JSON.stringify(data) });
+  });
+
+  it('a failed write leaves the older document whole', async () => {
+    const old = '{"old": true}';
+    await store.put(`${folder}/${file}`, old);
+    installPlatform({ ...store.platform, files: failingFiles(store.root, 1) });
+    await expect(write(data, folder)).rejects.toThrow(/disk full/);
+    expect(await store.texts(folder)).toEqual({ [file]: old });
+  });
+});
