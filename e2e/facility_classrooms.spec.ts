@@ -10,6 +10,7 @@ import {
   kindFiles,
   openTile,
   save,
+  shownHint,
   speedDial,
   startWithParameters,
   synchronise,
@@ -27,6 +28,14 @@ test('classrooms: add, edit and upload', async ({ page }) => {
 
   await speedDial(page, 'Add Classroom');
   await expect(page.getByRole('heading', { name: 'Add Classroom' })).toBeVisible();
+  // While nothing is chosen, each dropdown shows its hint in the box, its label above it.
+  for (const [field, hint] of [
+    ['classroom_condition', 'Classroom Condition *'],
+    ['seating_yes_no', 'Are there enough seats for the children in this classroom? *'],
+    ['writingboard_yes_no', 'Does the classroom have a good blackboard that children can read from? *'],
+  ]) {
+    expect(await shownHint(page, field as string)).toEqual({ text: hint, seen: true });
+  }
   await fill(page, 'Class Capacity *', '40');
   await fill(page, 'Class Current Capacity *', '38');
   await fill(page, 'Year of Construction *', '2005');

@@ -56,6 +56,14 @@ export async function choose(page: Page, field: string, title: string): Promise<
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** The text a dropdown shows in its box, and whether it can be seen (not faded out). */
+export async function shownHint(page: Page, field: string): Promise<{ text: string; seen: boolean }> {
+  const placeholder = page.locator(`[data-field="${field}"] ion-select .select-placeholder`);
+  const text = (await placeholder.textContent()) ?? '';
+  const seen = await placeholder.evaluate((el) => Number(getComputedStyle(el).opacity) > 0);
+  return { text, seen };
+}
+
 export async function fill(page: Page, label: string, text: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).fill(text);
 }

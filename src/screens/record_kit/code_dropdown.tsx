@@ -36,9 +36,11 @@ export function CodeDropdown({ name, label, hint, items, value, checks, onChange
 
   return (
     <div className="code-dropdown" data-field={name}>
+      {/* The label stays above the box, so the hint can be read there while nothing is chosen
+          (a floating label would cover it and fade it out). */}
       <IonSelect
         label={label}
-        labelPlacement="floating"
+        labelPlacement="stacked"
         fill="outline"
         placeholder={hint}
         interface="popover"
