@@ -11,6 +11,7 @@ import {
   openTile,
   save,
   seed,
+  shownHint,
   speedDial,
   startWithParameters,
   synchronise,
@@ -27,6 +28,9 @@ test('seatings: add without a class, save twice into one file, edit, and downloa
 
   await speedDial(page, 'Add Seating');
   await expect(page.getByRole('heading', { name: 'Add Seatings' })).toBeVisible();
+  expect(await shownHint(page, 'ds_class')).toEqual({ text: 'Class', seen: true });
+  expect(await shownHint(page, 'seating')).toEqual({ text: 'Seating *', seen: true });
+  await expect(page.locator('[data-field="seating"] ion-select .label-text')).toHaveText('Select Seating *');
   await choose(page, 'seating', 'Bench');
   await fill(page, 'Number of Seats *', '2.5');
   await save(page);
