@@ -119,7 +119,7 @@ test('sign-out asks first, then deletes the reference files and the school folde
   await openProfile(page);
   await page.getByRole('button', { name: 'Log Out' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Logout' });
-  expect(await dialog.locator('p').evaluate((p) => p.innerText)).toBe(
+  expect(await dialog.locator('p').innerText()).toBe(
     'Note: This will delete all data on this device. \n Are you sure you want to proceed?',
   );
   expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Yes']);
