@@ -11,28 +11,88 @@ import { comparePaths, dirname, normalizePath } from './paths';
 import type { RawFiles } from './raw_files';
 import { ReadWriteLock } from './rw_lock';
 import { FILE_LANES, settleAll, throwFirstFailure } from './settle_all';
-import { encodeJournal, parseJournal, STAGING_FOLDER, type JournalStep } from './staging_journal';
+import {
+  encodeJournal,
+  type Journal,
+  JOURNAL_VERSION,
+  type JournalStep,
+  parseJournal,
+  STAGING_FOLDER,
+  stagedFilesOf,
+  targetOf,
+} from './staging_journal';
 import type { DirEntry, DocPath, FileOp, FileSystem, FolderFile } from './types';
 
-const JOURNAL = '.journal';
+/** The journal of a change that is made: every old file is aside, the new ones go in. */
+const MADE = '.journal';
+/** The journal of a change that is not made yet: the old files are being moved aside. */
+const UNMADE = '.undo';
 
 const childPath = (folder: DocPath, name: string) => (folder === '' ? name : `${folder}/${name}`);
+const inStaging = (name: string) => `${STAGING_FOLDER}/${name}`;
+
+type MoveStep = Extract<JournalStep, { kind: 'move' }>;
+type BackedUpStep = JournalStep & { backup: string };
+const isMove = (s: JournalStep): s is MoveStep => s.kind === 'move';
+const isBackedUp = (s: JournalStep): s is BackedUpStep => s.backup !== undefined;
+
+/** One path lies on the other's way: equal, or one a folder holding the other. */
+const overlaps = (a: DocPath, b: DocPath) =>
+  a === b || a === '' || b === '' || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+
+/**
+ * A change whose journal is still in the staging folder, because the device refused to settle
+ * it. `back` undoes it (its caller was told it failed, or it was not made yet); `forward`
+ * completes it.
+ */
+interface Unsettled {
+  id: string;
+  journal: Journal;
+  direction: 'forward' | 'back';
+}
 
 /**
  * The file store on a real file system (Node, Android, iOS). New text is first written into a
  * staging folder at the top of the store, where no record listing sees it, and then renamed
- * over its target, so a record file holds its old text or its new text, never a part.
+ * into place, so a record file holds its old text or its new text, never a part.
+ *
+ * A change of several files (`apply`) is made in this order, every step after the first a
+ * rename:
+ *  1. the new texts are written into the staging folder as <id>-<i>.tmp, then the journal as
+ *     <id>.undo, naming each step, its staged file and, for a target that holds a file, the
+ *     backup <id>-<i>.bak in the staging folder;
+ *  2. each target's old file is moved to its backup (a delete ends here);
+ *  3. the journal is renamed to <id>.journal: from now on the change is made;
+ *  4. each staged file is moved to its target, which is empty since step 2;
+ *  5. the journal is removed, then the backups.
+ * A failure in steps 2 to 4 rolls back before the call throws: the new files go back to the
+ * staging folder, the journal is renamed back to <id>.undo, the backups go back to their
+ * targets, and the journal is removed, so the files hold the old state and nothing is replayed.
+ * If the device refuses the rollback too, the change stays unsettled: the store keeps it and
+ * settles it (by the same idempotent steps, which look at what is on disk) before any later read
+ * or change of a path it names, and that operation fails while it still cannot.
+ *
+ * A start settles each journal left behind by its name: <id>.undo is undone, each backup moved
+ * back to its target; <id>.journal is completed, each staged file moved to its target. Either
+ * is done only where the target is empty. Every target the change moves into or restores was
+ * emptied by step 2 (or held nothing to begin with), so a file found there was written after
+ * the journal, and is kept: no settling renames over a file, hence none overwrites newer work.
+ * While a change is unsettled no operation of this store touches its paths, and after a start
+ * that could not look through the staging folder every operation looks first. A journal of
+ * an earlier version, which names no backups, is completed at start as that version did.
  */
 export class StagedFileSystem implements FileSystem {
   private readonly lock = new ReadWriteLock();
   private sequence = 0;
-  private replacing: Promise<boolean> | null = null;
+  private unsettled: Unsettled[] = [];
+  /** Set while the staging folder could not be looked through: its journals name unknown paths. */
+  private scanFailed = false;
 
   constructor(private readonly raw: RawFiles) {}
 
   async stat(path: DocPath): Promise<'file' | 'folder' | null> {
     const n = this.path(path);
-    return this.lock.read(() => this.kindOf(n));
+    return this.reading([n], () => this.kindOf(n));
   }
 
   async exists(path: DocPath): Promise<boolean> {
@@ -41,7 +101,7 @@ export class StagedFileSystem implements FileSystem {
 
   async createFolder(path: DocPath): Promise<void> {
     const n = this.path(path);
-    return this.lock.write(async () => {
+    return this.changing([n], async () => {
       const segments = n === '' ? [] : n.split('/');
       for (let i = 1; i <= segments.length; i++) {
         const at = segments.slice(0, i).join('/');
@@ -54,12 +114,12 @@ export class StagedFileSystem implements FileSystem {
 
   async list(path: DocPath): Promise<DirEntry[]> {
     const n = this.path(path);
-    return this.lock.read(() => this.entries(n));
+    return this.reading([n], () => this.entries(n));
   }
 
   async readText(path: DocPath): Promise<string> {
     const n = this.path(path);
-    return this.lock.read(async () => {
+    return this.reading([n], async () => {
       await requireFile(this.kindOf, n);
       return this.raw.read(n);
     });
@@ -67,7 +127,7 @@ export class StagedFileSystem implements FileSystem {
 
   async readFolder(path: DocPath): Promise<FolderFile[]> {
     const n = this.path(path);
-    return this.lock.read(async () => {
+    return this.reading([n], async () => {
       const files = (await this.entries(n)).filter((e) => !e.isFolder);
       const texts = await settleAll(files, FILE_LANES, (e) => this.raw.read(e.path));
       return files.map(({ name, path: p }, i): FolderFile => {
@@ -81,7 +141,7 @@ export class StagedFileSystem implements FileSystem {
 
   async createEmptyFile(path: DocPath): Promise<void> {
     const n = this.path(path);
-    return this.lock.write(async () => {
+    return this.changing([n], async () => {
       await requireWritable(this.kindOf, n);
       if ((await this.raw.stat(n)) === null) await this.raw.write(n, '');
     });
@@ -95,7 +155,7 @@ export class StagedFileSystem implements FileSystem {
 
   async deleteFile(path: DocPath): Promise<void> {
     const n = this.path(path);
-    return this.lock.write(async () => {
+    return this.changing([n], async () => {
       await requireFile(this.kindOf, n);
       await this.raw.removeFile(n);
     });
@@ -104,7 +164,7 @@ export class StagedFileSystem implements FileSystem {
   async deleteFolder(path: DocPath): Promise<void> {
     const n = this.path(path);
     if (n === '') throw fileErrors.root();
-    return this.lock.write(async () => {
+    return this.changing([n], async () => {
       const kind = await this.raw.stat(n);
       if (kind === 'file') throw fileErrors.notAFolder(n);
       if (kind === 'folder') await this.raw.removeFolder(n);
@@ -114,37 +174,24 @@ export class StagedFileSystem implements FileSystem {
   async apply(folder: DocPath, ops: FileOp[]): Promise<void> {
     const f = this.path(folder);
     const changes = planChanges(f, ops, (p) => this.path(p));
-    return this.lock.write(async () => {
-      await checkChanges(this.kindOf, f, changes);
-      if (changes.length > 0) await this.commit(changes);
-    });
+    return this.changing(
+      changes.map((c) => c.path),
+      async () => {
+        await checkChanges(this.kindOf, f, changes);
+        if (changes.length > 0) await this.commit(changes);
+      },
+    );
   }
 
   /**
-   * Completes every change whose journal was written before the app stopped, then removes what
-   * is left in the staging folder. A change that still cannot be completed keeps its journal and
-   * staged files for the next start, so no text that was saved is thrown away. Call it at start,
-   * before the first read.
+   * Settles every change whose journal was left by an interrupted or refused change (see the
+   * class comment), then removes what is left in the staging folder. A change that still cannot
+   * be settled keeps its journal and files, and is settled before any later operation on its
+   * paths. Should the staging folder itself be unreadable, every later operation looks through
+   * it first. Call it at start, before the first read.
    */
   async cleanStaging(): Promise<void> {
-    return this.lock.write(async () => {
-      const kind = await this.raw.stat(STAGING_FOLDER);
-      if (kind === 'file') return this.raw.removeFile(STAGING_FOLDER);
-      if (kind === null) return;
-      const entries = (await this.raw.list(STAGING_FOLDER)).sort((a, b) => comparePaths(a.name, b.name));
-      const keep = new Set<string>();
-      for (const e of entries.filter((e) => !e.isFolder && e.name.endsWith(JOURNAL))) {
-        const journal = `${STAGING_FOLDER}/${e.name}`;
-        const unfinished = await this.rollForward(journal);
-        if (unfinished) [journal, ...unfinished].forEach((p) => keep.add(p));
-      }
-      if (keep.size === 0) return this.raw.removeFolder(STAGING_FOLDER);
-      const leftovers = entries.filter((e) => !keep.has(`${STAGING_FOLDER}/${e.name}`));
-      await settleAll(leftovers, FILE_LANES, (e) => {
-        const p = `${STAGING_FOLDER}/${e.name}`;
-        return e.isFolder ? this.raw.removeFolder(p) : this.raw.removeFile(p);
-      });
-    });
+    return this.lock.write(() => this.scanStaging());
   }
 
   private path(path: DocPath): DocPath {
@@ -164,102 +211,217 @@ export class StagedFileSystem implements FileSystem {
       .sort((a, b) => comparePaths(a.path, b.path));
   }
 
+  // Reads share the lock. One that meets an unsettled change on its paths leaves the lock,
+  // settles the change under the write lock, and tries again.
+  private async reading<T>(paths: DocPath[], work: () => Promise<T>): Promise<T> {
+    for (;;) {
+      const done = await this.lock.read(async () =>
+        this.mustSettle(paths) ? null : { value: await work() },
+      );
+      if (done) return done.value;
+      await this.lock.write(() => this.settleFor(paths));
+    }
+  }
+
+  private changing<T>(paths: DocPath[], work: () => Promise<T>): Promise<T> {
+    return this.lock.write(async () => {
+      await this.settleFor(paths);
+      return work();
+    });
+  }
+
+  private mustSettle(paths: readonly DocPath[]): boolean {
+    return this.scanFailed || this.unsettled.some((c) => this.touches(c, paths));
+  }
+
+  private touches(change: Unsettled, paths: readonly DocPath[]): boolean {
+    return change.journal.steps.some((s) => paths.some((p) => overlaps(targetOf(s), p)));
+  }
+
+  /** Settles what stands on these paths; throws while the device still refuses. */
+  private async settleFor(paths: readonly DocPath[]): Promise<void> {
+    if (this.scanFailed) await this.scanStaging();
+    for (const change of this.unsettled.filter((c) => this.touches(c, paths))) await this.settle(change);
+  }
+
   private async commit(changes: FileOp[]): Promise<void> {
     await this.ensureStaging();
     const id = `${Date.now().toString(36).padStart(9, '0')}-${(this.sequence++).toString(36).padStart(4, '0')}`;
-    const steps: JournalStep[] = [];
-    const staged: { path: string; text: string }[] = [];
-    for (const [i, c] of changes.entries()) {
-      if (c.op === 'delete') {
-        steps.push({ kind: 'delete', path: c.path });
-      } else {
-        const from = `${STAGING_FOLDER}/${id}-${i}.tmp`;
-        staged.push({ path: from, text: c.text });
-        steps.push({ kind: 'move', from, to: c.path });
-      }
-    }
-    const part = `${STAGING_FOLDER}/${id}.part`;
-    const journal = `${STAGING_FOLDER}/${id}${JOURNAL}`;
+    const kinds = await settleAll(changes, FILE_LANES, (c) => this.raw.stat(c.path));
+    throwFirstFailure(kinds);
+    const steps = changes.map((c, i): JournalStep => {
+      const name = inStaging(`${id}-${i}`);
+      const backup =
+        (kinds[i] as PromiseFulfilledResult<EntryKind>).value === 'file' ? { backup: `${name}.bak` } : {};
+      return c.op === 'delete'
+        ? { kind: 'delete', path: c.path, ...backup }
+        : { kind: 'move', from: `${name}.tmp`, to: c.path, ...backup };
+    });
+    const staged = changes.flatMap((c, i) =>
+      c.op === 'write' ? [{ path: (steps[i] as MoveStep).from, text: c.text }] : [],
+    );
+    const part = inStaging(`${id}.part`);
     try {
       throwFirstFailure(await settleAll(staged, FILE_LANES, (s) => this.raw.write(s.path, s.text)));
       await this.raw.write(part, encodeJournal(steps));
-      await this.raw.rename(part, journal);
+      await this.raw.rename(part, inStaging(`${id}${UNMADE}`));
     } catch (error) {
       const written = [...staged.map((s) => s.path), part];
       await settleAll(written, FILE_LANES, (p) => this.raw.removeFile(p));
       throw error;
     }
-    // From here the change is made: should a step fail, the journal stays and the next start
-    // completes it.
-    throwFirstFailure(await settleAll(steps, FILE_LANES, (s) => this.perform(s)));
-    await this.raw.removeFile(journal);
+    const change: Unsettled = { id, journal: { version: JOURNAL_VERSION, steps }, direction: 'back' };
+    try {
+      const backedUp = steps.filter(isBackedUp);
+      throwFirstFailure(await settleAll(backedUp, FILE_LANES, (s) => this.raw.rename(targetOf(s), s.backup)));
+      await this.raw.rename(inStaging(`${id}${UNMADE}`), inStaging(`${id}${MADE}`));
+      throwFirstFailure(
+        await settleAll(steps.filter(isMove), FILE_LANES, (s) => this.raw.rename(s.from, s.to)),
+      );
+    } catch (error) {
+      await this.settleOrKeep(change);
+      throw error;
+    }
+    // The change is made and every file holds its new text: the call succeeds even if the
+    // journal cannot be removed now. Completing it later finds nothing left to move.
+    change.direction = 'forward';
+    await this.finish(change).catch(() => this.keep(change));
   }
 
-  private perform(step: JournalStep): Promise<void> {
-    return step.kind === 'move' ? this.moveInto(step.from, step.to) : this.raw.removeFile(step.path);
+  private async settleOrKeep(change: Unsettled): Promise<void> {
+    try {
+      await this.settle(change);
+    } catch {
+      this.keep(change);
+    }
   }
 
-  private async moveInto(from: string, to: DocPath): Promise<void> {
-    if (await this.renameReplaces()) return this.raw.rename(from, to);
-    // This file system refuses to rename over an existing file. The new text is kept in the
-    // staging folder and named in the journal, so replacing in two steps loses nothing even if
-    // the app stops between them: the next start completes the move.
-    if ((await this.raw.stat(to)) === 'file') await this.raw.removeFile(to);
-    await this.raw.rename(from, to);
+  private keep(change: Unsettled): void {
+    if (!this.unsettled.includes(change)) this.unsettled.push(change);
+  }
+
+  /** Undoes or completes a change, by what is on disk, so it may be run again after a refusal. */
+  private async settle(change: Unsettled): Promise<void> {
+    const { steps } = change.journal;
+    if (change.journal.version === 1) await this.completeWithoutBackups(steps);
+    else if (change.direction === 'forward') await this.complete(steps);
+    else await this.undo(change.id, steps);
+    await this.finish(change);
+  }
+
+  /** Moves each staged file that is still waiting to its target, where that target is empty. */
+  private async complete(steps: readonly JournalStep[]): Promise<void> {
+    const results = await settleAll(steps.filter(isMove), FILE_LANES, async (s) => {
+      if ((await this.raw.stat(s.from)) === 'file' && (await this.raw.stat(s.to)) === null) {
+        await this.raw.rename(s.from, s.to);
+      }
+    });
+    throwFirstFailure(results);
+  }
+
+  private async undo(id: string, steps: readonly JournalStep[]): Promise<void> {
+    const made = inStaging(`${id}${MADE}`);
+    if ((await this.raw.stat(made)) === 'file') {
+      // Only a change this store ran and whose call failed is undone from a made journal; the
+      // store let nothing else touch its paths, so a target whose staged file is gone holds this
+      // change's text. It goes back to the staging folder before the journal says "undo", so an
+      // undo journal never stands beside a target holding new text.
+      const moved = await settleAll(steps.filter(isMove), FILE_LANES, async (s) => {
+        if ((await this.raw.stat(s.from)) === null && (await this.raw.stat(s.to)) === 'file') {
+          await this.raw.rename(s.to, s.from);
+        }
+      });
+      throwFirstFailure(moved);
+      await this.raw.rename(made, inStaging(`${id}${UNMADE}`));
+    }
+    const restored = await settleAll(steps.filter(isBackedUp), FILE_LANES, async (s) => {
+      const target = targetOf(s);
+      if ((await this.raw.stat(s.backup)) === 'file' && (await this.raw.stat(target)) === null) {
+        await this.raw.rename(s.backup, target);
+      }
+    });
+    throwFirstFailure(restored);
   }
 
   /**
-   * Whether a rename replaces an existing target in one step (POSIX does; some mobile file
-   * layers refuse). Tried once in the staging folder, on the first change.
+   * A journal of an earlier version names no backups: it is completed as that version did,
+   * replacing each target whose staged file is still waiting and deleting what it names.
    */
-  private renameReplaces(): Promise<boolean> {
-    this.replacing ??= this.tryRenameOver().catch((error: unknown) => {
-      this.replacing = null;
-      throw error;
+  private async completeWithoutBackups(steps: readonly JournalStep[]): Promise<void> {
+    const results = await settleAll(steps, FILE_LANES, async (s) => {
+      const pending = isMove(s) ? s.from : s.path;
+      if ((await this.raw.stat(pending)) !== 'file') return;
+      if (!isMove(s)) return this.raw.removeFile(s.path);
+      // Removing first also serves file systems that refuse to rename over a file; the staged
+      // file stays until it is moved, so stopping between the two loses nothing.
+      if ((await this.raw.stat(s.to)) === 'file') await this.raw.removeFile(s.to);
+      await this.raw.rename(s.from, s.to);
     });
-    return this.replacing;
+    throwFirstFailure(results);
   }
 
-  private async tryRenameOver(): Promise<boolean> {
-    const [from, to] = [`${STAGING_FOLDER}/probe-from`, `${STAGING_FOLDER}/probe-to`];
-    await this.ensureStaging();
-    await this.raw.write(from, 'from');
-    await this.raw.write(to, 'to');
-    try {
-      await this.raw.rename(from, to);
-      return (await this.raw.read(to)) === 'from';
-    } catch {
-      return false;
-    } finally {
-      await settleAll([from, to], 2, (p) => this.raw.removeFile(p));
-    }
+  /**
+   * Removes the journal, then the files it names. The undo journal goes first, so that of the
+   * two, should both ever stand, the made one is the last to go: a start that found only the undo
+   * journal of a made change would undo it.
+   */
+  private async finish(change: Unsettled): Promise<void> {
+    await this.removeIfThere(inStaging(`${change.id}${UNMADE}`));
+    await this.removeIfThere(inStaging(`${change.id}${MADE}`));
+    this.unsettled = this.unsettled.filter((c) => c !== change);
+    // Staged files and backups are no longer needed; what cannot be removed now goes at the
+    // next start.
+    await settleAll(stagedFilesOf(change.journal), FILE_LANES, (p) => this.removeIfThere(p));
+  }
+
+  private async removeIfThere(path: string): Promise<void> {
+    if ((await this.raw.stat(path)) === 'file') await this.raw.removeFile(path);
   }
 
   private async ensureStaging(): Promise<void> {
     if ((await this.raw.stat(STAGING_FOLDER)) !== 'folder') await this.raw.makeFolder(STAGING_FOLDER);
   }
 
-  /**
-   * Completes one journal. Gives null when every step is done (or the journal is unreadable, so
-   * it names nothing to keep); otherwise the staged files still waiting, kept for the next start.
-   */
-  private async rollForward(journal: string): Promise<string[] | null> {
-    let steps: JournalStep[];
-    try {
-      steps = parseJournal(await this.raw.read(journal));
-    } catch {
-      return null;
-    }
-    let finished = true;
-    for (const step of steps) {
-      const pending = step.kind === 'move' ? step.from : step.path;
-      if ((await this.raw.stat(pending)) !== 'file') continue;
+  private async scanStaging(): Promise<void> {
+    this.scanFailed = true;
+    for (const change of [...this.unsettled]) await this.settleOrKeep(change);
+    const kind = await this.raw.stat(STAGING_FOLDER);
+    if (kind === 'file') await this.raw.removeFile(STAGING_FOLDER);
+    if (kind === 'folder') await this.sweepStaging();
+    this.scanFailed = false;
+  }
+
+  private async sweepStaging(): Promise<void> {
+    const entries = (await this.raw.list(STAGING_FOLDER)).sort((a, b) => comparePaths(a.name, b.name));
+    const names = new Set(entries.filter((e) => !e.isFolder).map((e) => e.name));
+    // In the order the changes were made, so an earlier journal never lands over a later one.
+    for (const name of names) {
+      const made = name.endsWith(MADE);
+      if (!made && !name.endsWith(UNMADE)) continue;
+      const id = name.slice(0, -(made ? MADE : UNMADE).length);
+      if (this.unsettled.some((c) => c.id === id)) continue;
+      if (!made && names.has(`${id}${MADE}`)) continue;
+      const text = await this.raw.read(inStaging(name));
+      let journal: Journal;
       try {
-        await this.perform(step);
+        journal = parseJournal(text);
       } catch {
-        finished = false;
+        continue; // not a journal this store wrote: removed below with the other leftovers
       }
+      await this.settleOrKeep({ id, journal, direction: made ? 'forward' : 'back' });
     }
-    return finished ? null : steps.flatMap((s) => (s.kind === 'move' ? [s.from] : []));
+    const keep = new Set(
+      this.unsettled.flatMap((c) => [
+        inStaging(`${c.id}${MADE}`),
+        inStaging(`${c.id}${UNMADE}`),
+        ...stagedFilesOf(c.journal),
+      ]),
+    );
+    if (keep.size === 0) return this.raw.removeFolder(STAGING_FOLDER);
+    const leftovers = entries.filter((e) => !keep.has(inStaging(e.name)));
+    await settleAll(leftovers, FILE_LANES, (e) => {
+      const p = inStaging(e.name);
+      return e.isFolder ? this.raw.removeFolder(p) : this.raw.removeFile(p);
+    });
   }
 }

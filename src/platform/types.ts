@@ -48,14 +48,16 @@ export interface FileSystem {
   /** Deletes a folder with everything in it; a missing folder is not an error. */
   deleteFolder(path: DocPath): Promise<void>;
   /**
-   * Applies writes and deletes inside one folder as one step: every write is staged first, so a
-   * failure before the swap leaves every file as it was. On the web store it is one transaction.
+   * Applies writes and deletes inside one folder as one step: when the call returns every change
+   * is made, and when it throws none is (a real file system undoes a swap that failed half-way
+   * before it throws). On the web store it is one transaction.
    */
   apply(folder: DocPath, ops: FileOp[]): Promise<void>;
   /**
    * Finishes or removes what an interrupted write left behind (a real file system keeps new text
-   * in a staging folder until it is renamed into place). The app calls it once at start, before
-   * the first read; where writes are transactions it has nothing to do.
+   * in a staging folder until it is renamed into place): an interrupted change is completed or
+   * undone, never over a file written since. The app calls it once at start, before the first
+   * read; where writes are transactions it has nothing to do.
    */
   cleanStaging(): Promise<void>;
 }
