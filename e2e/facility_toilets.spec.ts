@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   addToilet,
   cardAction,
@@ -25,6 +25,7 @@ import {
   downloadParameters,
   expectTopRoute,
   failNext,
+  putStoredFiles,
   resetServer,
   serverRequests,
   storedFiles,
@@ -319,4 +320,62 @@ test('without a single school the toilet screens write nothing and send nothing'
   );
   expect(written).toEqual([]);
   expect(await serverRequests('toilets')).toEqual([]);
+});
+
+// 6.json was copied from 1.json and still names it: the app acts on the file a record was read from.
+const FOLDER = 'school/1201/school_management/toilets';
+const ONE =
+  '{"file_name":"1.json","on_server":"1","id":41,"year_construction":"2001","ds_condition_id":"1","ds_user_toilet_id":"2","ds_toilet_id":"3","ds_toilet_usage_id":"1","school_id":"1201"}';
+const COPY =
+  '{"file_name":"1.json","on_server":"0","id":null,"year_construction":"2006","ds_condition_id":"1","ds_user_toilet_id":"2","ds_toilet_id":"3","ds_toilet_usage_id":"1","school_id":"1201"}';
+
+async function openWithCopy(page: Page): Promise<void> {
+  await startWithParameters(page);
+  await putStoredFiles(page, { [`${FOLDER}/1.json`]: ONE, [`${FOLDER}/6.json`]: COPY });
+  await openTile(page, 'Toilets');
+  await expectCounts(page, 1, 1);
+  expect((await cardLines(page)).map((lines) => lines[0])).toEqual([
+    'Year of Contruction: 2001',
+    'Year of Contruction: 2006',
+  ]);
+}
+
+test('deleting the record of a file that names another file removes its own file only', async ({ page }) => {
+  await recordMessages(page);
+  await openWithCopy(page);
+  await cardAction(page, 1, 'Delete');
+  await page
+    .getByRole('alertdialog', { name: 'Delete Toilet' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(page.getByText('File deleted successfully', { exact: true })).toBeVisible();
+  await expectDashboard(page);
+  await expect
+    .poll(() => shownMessages(page))
+    .toEqual(['Data Downloaded Successfully', 'File deleted successfully']);
+  expect(await kindFiles(page, 'toilets')).toEqual({ '1.json': ONE });
+  await openTile(page, 'Toilets');
+  await expectCounts(page, 1, 0);
+  expect((await cardLines(page)).map((lines) => lines[0])).toEqual(['Year of Contruction: 2001']);
+});
+
+test('editing the record of a file that names another file rewrites its own file, which then names itself', async ({
+  page,
+}) => {
+  await openWithCopy(page);
+  await cardAction(page, 1, 'Edit');
+  await expect(page.getByLabel('Year of Construction *', { exact: true })).toHaveValue('2006');
+  await fill(page, 'Year of Construction *', '2007');
+  await save(page);
+  await expectSuccess(page, 'Toilet Updated Successfully');
+  expect(await kindFiles(page, 'toilets')).toEqual({
+    '1.json': ONE,
+    '6.json':
+      '{"file_name":"6.json","on_server":"0","id":null,"year_construction":"2007","ds_condition_id":"1","ds_user_toilet_id":"2","ds_toilet_id":"3","ds_toilet_usage_id":"1","school_id":"1201"}',
+  });
+  expect((await cardLines(page)).map((lines) => lines[0])).toEqual([
+    'Year of Contruction: 2001',
+    'Year of Contruction: 2007',
+  ]);
+  await expectCounts(page, 1, 1);
 });

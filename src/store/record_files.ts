@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/json';
 import type { DocPath, FolderFile } from '../platform';
+import { noteRecordFile } from './records/own_file';
 
 // Turning the files of one record folder into records. A file is decoded once, however many
 // record types are made of it; a file that cannot be read or does not fit a type is passed over
@@ -55,7 +56,10 @@ export function decodeFiles(
   return decoded;
 }
 
-/** One record per decoded file that the type accepts, in the files' order. */
+/**
+ * One record per decoded file that the type accepts, in the files' order; each record's own file
+ * is noted beside it, for the edit and the deletion of that record.
+ */
 export function makeRecords<T>(
   files: readonly DecodedFile[],
   fromJson: (map: JsonObject) => T,
@@ -64,7 +68,9 @@ export function makeRecords<T>(
   const records: T[] = [];
   for (const file of files) {
     try {
-      records.push(fromJson(file.object));
+      const record = fromJson(file.object);
+      noteRecordFile(record as object, file.path);
+      records.push(record);
     } catch (error) {
       skipped.note(file.path, error);
     }

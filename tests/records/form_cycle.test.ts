@@ -76,7 +76,7 @@ describe('a form save writes the kind\'s file in its key order with "on_server" 
     const folder = kindFolder(SCHOOL_ID, kind);
     await store.makeFolder(folder);
     const list: StoredRecord[] = [];
-    const target = await openFormTarget({ isEdit: false, recordFileName: null, folder, createFolder: true });
+    const target = await openFormTarget({ isEdit: false, record: new Toilet(), folder, createFolder: true });
     expect(target).toEqual({ folder, fileName: '1.json' });
     const record = await saveRecordFile({
       target,
@@ -117,14 +117,14 @@ describe('the form cycle', () => {
     await store.put(`${folder()}/1.json`, {});
     await store.put(`${folder()}/3.json`, {});
     expect(
-      await openFormTarget({ isEdit: false, recordFileName: null, folder: folder(), createFolder: true }),
+      await openFormTarget({ isEdit: false, record: new Toilet(), folder: folder(), createFolder: true }),
     ).toEqual({
       folder: folder(),
       fileName: '4.json',
     });
     const other = kindFolder(SCHOOL_ID, classroomKind);
     expect(
-      await openFormTarget({ isEdit: false, recordFileName: null, folder: other, createFolder: true }),
+      await openFormTarget({ isEdit: false, record: new Toilet(), folder: other, createFolder: true }),
     ).toEqual({
       folder: other,
       fileName: '1.json',
@@ -136,7 +136,7 @@ describe('the form cycle', () => {
     const list: Toilet[] = [Toilet.fromJson({ file_name: '9.json' })];
     const target = await openFormTarget({
       isEdit: false,
-      recordFileName: null,
+      record: new Toilet(),
       folder: folder(),
       createFolder: true,
     });
@@ -155,7 +155,7 @@ describe('the form cycle', () => {
     ];
     const target = await openFormTarget({
       isEdit: true,
-      recordFileName: '2.json',
+      record: new Toilet({ fileName: '2.json' }),
       folder: folder(),
       createFolder: true,
     });
@@ -176,7 +176,7 @@ describe('the form cycle', () => {
     const list = [Toilet.fromJson({ file_name: '2.json' })];
     const target = await openFormTarget({
       isEdit: true,
-      recordFileName: '2.json',
+      record: new Toilet({ fileName: '2.json' }),
       folder: folder(),
       createFolder: true,
     });
@@ -189,14 +189,19 @@ describe('the form cycle', () => {
     'an edited record whose "file_name" is %j is refused before any path is made',
     async (name) => {
       await expect(
-        openFormTarget({ isEdit: true, recordFileName: name, folder: folder(), createFolder: true }),
+        openFormTarget({
+          isEdit: true,
+          record: new Toilet({ fileName: name }),
+          folder: folder(),
+          createFolder: true,
+        }),
       ).rejects.toThrow(/record file name/);
     },
   );
 
   it('without a single school it opens without touching the disk and a save writes nothing', async () => {
     expect(
-      await openFormTarget({ isEdit: false, recordFileName: null, folder: null, createFolder: true }),
+      await openFormTarget({ isEdit: false, record: new Toilet(), folder: null, createFolder: true }),
     ).toBeNull();
     await expect(save(null, false, [])).rejects.toBeInstanceOf(NoSchoolError);
     expect(await store.names('')).toEqual([]);
@@ -217,7 +222,7 @@ describe('singleSchoolId', () => {
   });
 });
 
-describe('deleteRecordFile', () => {
+describe('deleteRecordFile of a record whose file is not known: its "file_name"', () => {
   it.each([
     { name: '2.json', result: 'deleted', left: ['1.json'] },
     { name: '3.json', result: 'missing', left: ['1.json', '2.json'] },
@@ -226,14 +231,16 @@ describe('deleteRecordFile', () => {
     const folder = kindFolder(SCHOOL_ID, toiletKind);
     await store.put(`${folder}/1.json`, {});
     await store.put(`${folder}/2.json`, {});
-    expect(await deleteRecordFile(name, folder)).toBe(result);
+    expect(await deleteRecordFile(new Toilet({ fileName: name }), folder)).toBe(result);
     expect(await store.names(folder)).toEqual(left);
   });
 
   it('refuses a name that would climb out of the folder', async () => {
     const folder = kindFolder(SCHOOL_ID, toiletKind);
     await store.put(`school/${SCHOOL_ID}/school_management/keep.json`, {});
-    await expect(deleteRecordFile('../keep.json', folder)).rejects.toThrow(/record file name/);
+    await expect(deleteRecordFile(new Toilet({ fileName: '../keep.json' }), folder)).rejects.toThrow(
+      /record file name/,
+    );
     expect(await store.names(`school/${SCHOOL_ID}/school_management`)).toEqual(['keep.json']);
   });
 });

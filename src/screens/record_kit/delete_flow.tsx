@@ -1,16 +1,15 @@
 import { showConfirm } from '../../components/confirm_dialog';
 import { showToast } from '../../components/toasts';
-import type { JsonValue } from '../../models/json';
 import { RouteNames, type PageStack } from '../../navigation';
 import type { DocPath } from '../../platform';
-import { deleteRecordFile } from '../../store/records';
+import { deleteRecordFile, type StoredRecord } from '../../store/records';
 import { DELETE_FAILED, FILE_DELETED, FILE_MISSING } from './messages';
 
-/** "Delete": the confirmation, then the record's file removed from the kind's own folder. */
+/** "Delete": the confirmation, then the record's own file removed from the kind's own folder. */
 export function startDelete(
   nav: PageStack,
   title: string,
-  fileName: JsonValue,
+  record: StoredRecord,
   moduleFolder: DocPath | null,
 ): void {
   let running = false;
@@ -18,7 +17,7 @@ export function startDelete(
     if (running) return;
     running = true;
     try {
-      const result = moduleFolder === null ? 'missing' : await deleteRecordFile(fileName, moduleFolder);
+      const result = moduleFolder === null ? 'missing' : await deleteRecordFile(record, moduleFolder);
       nav.pop();
       if (result === 'deleted') {
         nav.clearTo(RouteNames.NAV_SCREEN);

@@ -63,7 +63,7 @@ export function RecordForm<T extends StoredRecord>({
     const into = config.targetFolder === 'own' ? own : schoolId === null ? null : folder;
     const opening = openFormTarget({
       isEdit,
-      recordFileName: record.fileName,
+      record,
       folder: into,
       createFolder: config.targetFolder === 'own',
     });
@@ -79,7 +79,7 @@ export function RecordForm<T extends StoredRecord>({
 
   const renew = async (settled: FormTarget): Promise<FormTarget> => ({
     folder: settled.folder,
-    fileName: await formFileName(platform().files, isEdit, record.fileName, settled.folder),
+    fileName: await formFileName(platform().files, isEdit, record, settled.folder),
   });
 
   const save = async () => {

@@ -99,9 +99,7 @@ export function RecordListScreen<T extends StoredRecord>({
                   lines={config.card.map((line) => line(record, kit.codeLists))}
                   onServer={record.onServer === '1'}
                   onEdit={() => void openForm(true, record)}
-                  onDelete={() =>
-                    startDelete(nav, config.texts.deleteTitle, record.fileName, opened.moduleFolder)
-                  }
+                  onDelete={() => startDelete(nav, config.texts.deleteTitle, record, opened.moduleFolder)}
                 />
               ))}
               {shown < records.length ? <div ref={marker} className="record-list-more" /> : null}

@@ -1,7 +1,8 @@
 import type { JsonObject, JsonValue } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
-import { checkPlainSegment } from '../../platform/paths';
+import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { freeFileName } from './free_name';
+import { noteRecordFile, ownFileName } from './own_file';
 import { OFF_SERVER, type StoredRecord } from './record_kind';
 import { NoSchoolError } from './school_scope';
 import { writeToFile } from './write_to_file';
@@ -17,22 +18,25 @@ export interface FormTarget {
 
 export interface OpenFormRequest {
   readonly isEdit: boolean;
-  /** The edited record's "file_name"; unused when adding. */
-  readonly recordFileName: JsonValue;
+  /** The record the form opened with; when editing, its own file is the one written. */
+  readonly record: StoredRecord;
   /** The folder the form writes into; null when no single school is selected. */
   readonly folder: DocPath | null;
   /** The form creates its folder with its parents when missing (else a missing folder fails the save). */
   readonly createFolder: boolean;
 }
 
-/** The edited record's own file, or a free name for a new one (entries + 1, stepping past names in use). */
+/**
+ * The edited record's own file (the one it was read from, whatever its "file_name" says), or a
+ * free name for a new one (entries + 1, stepping past names in use).
+ */
 export async function formFileName(
   files: FileSystem,
   isEdit: boolean,
-  recordFileName: JsonValue,
+  record: StoredRecord,
   folder: DocPath,
 ): Promise<string> {
-  if (isEdit) return checkPlainSegment(recordFileName, 'record file name');
+  if (isEdit) return checkPlainSegment(ownFileName(record, folder), 'record file name');
   return freeFileName(files, folder);
 }
 
@@ -48,7 +52,7 @@ export async function openFormTarget(
     console.debug(folder, existed ? 'folder exists' : 'folder does not exist, creating it');
     if (!existed) await files.createFolder(folder);
   }
-  const fileName = await formFileName(files, request.isEdit, request.recordFileName, folder);
+  const fileName = await formFileName(files, request.isEdit, request.record, folder);
   console.debug('File name:', fileName);
   return { folder, fileName };
 }
@@ -89,13 +93,17 @@ export class RecordFileMissingError extends Error {
 }
 
 /**
- * Puts the saved record into the shared list: every record of the same file leaves it first, so
- * the list holds the file's record once, at its end.
+ * Puts the record saved into the target's file into the shared list: every record of the same
+ * file leaves it first, so the list holds the file's record once, at its end.
  */
-export function putInRecordList<T extends StoredRecord>(list: T[] | null, record: T, fileName: string): void {
+export function putInRecordList<T extends StoredRecord>(
+  list: T[] | null,
+  record: T,
+  target: FormTarget,
+): void {
   if (list === null) return;
   for (let i = list.length - 1; i >= 0; i--) {
-    if ((list[i] as T).fileName === fileName) list.splice(i, 1);
+    if (ownFileName(list[i] as T, target.folder) === target.fileName) list.splice(i, 1);
   }
   list.push(record);
 }
@@ -132,6 +140,7 @@ export async function saveRecordFile<T extends StoredRecord>(
     throw new RecordFileMissingError(target.fileName);
   }
   const record = request.fromJson(map);
-  putInRecordList(request.list, record, target.fileName);
+  noteRecordFile(record, joinPath(target.folder, target.fileName));
+  putInRecordList(request.list, record, target);
   return record;
 }

@@ -2,6 +2,7 @@ export * from './record_kind';
 export * from './school_scope';
 export * from './free_name';
 export * from './write_to_file';
+export * from './own_file';
 export * from './folder_read';
 export * from './rewrite';
 export * from './sync_engine';

@@ -1,0 +1,28 @@
+import type { JsonValue } from '../../models/json';
+import type { DocPath } from '../../platform';
+import { basename, dirname, normalizePath } from '../../platform/paths';
+import type { StoredRecord } from './record_kind';
+
+// A record's file is the file it was read from. Its "file_name" is only what the content says,
+// and a file copied or restored under another name still names the old one: acting on it would
+// edit or delete another record's file. So the store notes, beside each record it reads or
+// writes, the file that record came from, and edit and delete act on that file. The note lives
+// outside the record, so the record's fields stay exactly its file's content.
+
+const recordFiles = new WeakMap<object, DocPath>();
+
+/** Notes the file a record was read from or written to. */
+export function noteRecordFile(record: object, path: DocPath): void {
+  recordFiles.set(record, normalizePath(path));
+}
+
+/**
+ * The name of the record's own file in `folder`: the file it was read from or last written to,
+ * when that file lies in `folder`; otherwise, for a record whose file is not known there, its
+ * "file_name".
+ */
+export function ownFileName(record: StoredRecord, folder: DocPath): JsonValue {
+  const path = recordFiles.get(record);
+  if (path !== undefined && dirname(path) === normalizePath(folder)) return basename(path);
+  return record.fileName;
+}
