@@ -28,6 +28,17 @@ export class ForeignOriginError extends ApiClientError {
   }
 }
 
+/**
+ * The server answered a request that carries a body with a redirect. The request is not sent on,
+ * so the body (the sign-in's password, a folder's records) reaches no address but the service's.
+ */
+export class RedirectError extends ApiClientError {
+  override name = 'RedirectError';
+  constructor() {
+    super('The server redirected the request; a request with a body is not sent on');
+  }
+}
+
 /** The stored sign-in token is missing or unreadable; nothing was sent. */
 export class TokenError extends Error {
   override name = 'TokenError';
