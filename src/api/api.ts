@@ -1,6 +1,7 @@
 import { getApiBaseUrl } from '../config';
 import { decodeBody } from './charset';
 import { ApiClientError, ForeignOriginError, RedirectError, TokenError } from './errors';
+import { withTimeLimit, type RequestMethod } from './time_limit';
 import { transportFailure } from './transport';
 import { readUserPref } from './user_prefs';
 import { textForm, type JsonPrimitive, type JsonValue } from '../models/json';
@@ -58,7 +59,7 @@ function buildHeaders(headers: HeaderList): Headers {
 interface Outgoing {
   base: string;
   path: string;
-  method: 'GET' | 'POST';
+  method: RequestMethod;
   headers: HeaderList;
   body: string | null;
 }
@@ -96,32 +97,34 @@ async function send({ base, path, method, headers, body }: Outgoing): Promise<Ap
   };
   if (body !== null) init.body = new TextEncoder().encode(body);
 
-  let response: Response;
-  try {
-    response = await fetch(url, init);
-  } catch (error) {
-    throw transportFailure(error);
-  }
-  if (body !== null && isRedirect(response)) return refuse(response, new RedirectError());
+  return withTimeLimit(method, async (signal) => {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal });
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    if (body !== null && isRedirect(response)) return refuse(response, new RedirectError());
 
-  const serviceOrigin = new URL(base).origin;
-  // An empty url means the platform did not report one, so there was no redirect to follow.
-  const answerOrigin = response.url === '' ? url.origin : new URL(response.url).origin;
-  if (answerOrigin !== serviceOrigin) {
-    return refuse(response, new ForeignOriginError(answerOrigin, serviceOrigin));
-  }
+    const serviceOrigin = new URL(base).origin;
+    // An empty url means the platform did not report one, so there was no redirect to follow.
+    const answerOrigin = response.url === '' ? url.origin : new URL(response.url).origin;
+    if (answerOrigin !== serviceOrigin) {
+      return refuse(response, new ForeignOriginError(answerOrigin, serviceOrigin));
+    }
 
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await response.arrayBuffer();
-  } catch (error) {
-    throw transportFailure(error);
-  }
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: decodeBody(bytes, response.headers.get('content-type')),
-  };
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  });
 }
 
 /**

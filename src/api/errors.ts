@@ -1,11 +1,14 @@
 // The ways a request to the service can fail, told apart with instanceof. None of them carries an
 // operating-system error code, the token or a request body: their messages may reach the screen.
 
-/** The server could not be reached: no network, name not resolved, connection refused or dropped. */
+/**
+ * The server could not be reached (no network, name not resolved, connection refused or dropped),
+ * or it did not answer in time.
+ */
 export class NoConnectionError extends Error {
   override name = 'NoConnectionError';
-  constructor() {
-    super('The server cannot be reached');
+  constructor(message = 'The server cannot be reached') {
+    super(message);
   }
 }
 

@@ -7,9 +7,10 @@ import {
   RedirectError,
   TokenError,
 } from '../../src/api/errors';
+import { setRequestTimeLimitsForTests } from '../../src/api/time_limit';
 import { setApiBaseUrlForTests } from '../../src/config';
 import type { MemoryKeyValueStore } from '../../src/platform/memory';
-import { closedPort, headersNamed, installMemoryPlatform, TestServer } from './test_server';
+import { closedPort, headersNamed, installMemoryPlatform, SilentServer, TestServer } from './test_server';
 
 const JSON_HEADERS = ['content-type', 'accept', 'authorization'];
 
@@ -351,4 +352,63 @@ describe('a server that cannot be reached', () => {
     expect(failure).not.toBeInstanceOf(NoConnectionError);
     expect((failure as Error).message).toBe('bad port');
   });
+});
+
+describe('a server that does not answer in time', () => {
+  const silent = new SilentServer();
+  const SHORT = { GET: 200, POST: 200 };
+
+  beforeAll(() => silent.start());
+  afterAll(() => silent.stop());
+  afterEach(() => setRequestTimeLimitsForTests(null));
+
+  it.each(calls)(
+    '%s to a server that accepts the connection and never answers ends as NoConnectionError',
+    async (_name, call) => {
+      setRequestTimeLimitsForTests(SHORT);
+      setApiBaseUrlForTests(silent.base);
+      const connections = silent.connections;
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NoConnectionError);
+      expect((failure as Error).message).toBe('The server did not answer in time');
+      expect(silent.connections).toBeGreaterThan(connections);
+    },
+  );
+
+  it.each([
+    ['fetchData', () => new CallApi().fetchData('classrooms')],
+    ['postData', () => new CallApi().postData([], 'classrooms')],
+  ])('%s whose answer stops halfway through the body ends as NoConnectionError', async (_name, call) => {
+    setRequestTimeLimitsForTests(SHORT);
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[{"id":');
+    });
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoConnectionError);
+    expect((failure as Error).message).toBe('The server did not answer in time');
+  });
+
+  it.each([
+    ['GET', { GET: 100, POST: 60_000 }],
+    ['POST', { GET: 60_000, POST: 100 }],
+  ] as const)(
+    'only the %s runs out of time when the other method is allowed longer',
+    async (short, limits) => {
+      setRequestTimeLimitsForTests(limits);
+      setApiBaseUrlForTests(silent.base);
+      const settled: string[] = [];
+      const track = (method: string, request: Promise<unknown>) =>
+        request.catch((error: unknown) => {
+          settled.push(`${method} ${(error as Error).message}`);
+        });
+      const get = track('GET', new CallApi().fetchData('classrooms'));
+      const post = track('POST', new CallApi().postData([], 'classrooms'));
+      await (short === 'GET' ? get : post);
+      expect(settled).toEqual([`${short} The server did not answer in time`]);
+      silent.hangUp();
+      await Promise.all([get, post]);
+      expect(settled.slice(1)).toEqual([`${short === 'GET' ? 'POST' : 'GET'} The server cannot be reached`]);
+    },
+  );
 });

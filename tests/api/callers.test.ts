@@ -1,22 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRequestTimeLimitsForTests } from '../../src/api/time_limit';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
 import { syncEnding } from '../../src/screens/record_kit/sync_ending';
 import { requestSignIn, SIGN_IN_FAILED } from '../../src/screens/sign_in/sign_in_request';
 import { syncRecords } from '../../src/store/records';
 import { tempStore, useServer, type TempStore } from '../records/support';
-import { TestServer } from './test_server';
+import { SilentServer, TestServer } from './test_server';
 
-// What the sign-in and a synchronisation make of a redirect.
+// What the sign-in and a synchronisation make of a redirect and of a server that stays silent.
 
 const service = new TestServer();
 const other = new TestServer();
+const silent = new SilentServer();
 let store: TempStore;
 
-beforeAll(() => Promise.all([service.start(), other.start()]));
+beforeAll(() => Promise.all([service.start(), other.start(), silent.start()]));
 afterAll(async () => {
   setApiBaseUrlForTests(null);
-  await Promise.all([service.stop(), other.stop()]);
+  await Promise.all([service.stop(), other.stop(), silent.stop()]);
 });
 beforeEach(async () => {
   store = await tempStore();
@@ -30,6 +32,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  setRequestTimeLimitsForTests(null);
   vi.restoreAllMocks();
   await store.remove();
 });
@@ -63,5 +66,40 @@ describe('a redirect to another server', () => {
     ]);
     expect(other.seen).toEqual([]);
     expect(await store.texts(toilets())).toEqual(before);
+  });
+});
+
+describe('a server that never answers', () => {
+  beforeEach(async () => {
+    setRequestTimeLimitsForTests({ GET: 200, POST: 200 });
+    await useServer(store.platform, silent.base);
+  });
+
+  it('a download ends without connection: the wait dialog closes and the confirmation stays', async () => {
+    await store.makeFolder(toilets());
+    const outcome = await syncRecords(toiletKind, { folder: toilets() });
+    expect(outcome).toEqual({ direction: 'download', result: 'noConnection' });
+    expect(syncEnding(outcome)).toEqual({
+      closes: 'wait',
+      messages: [{ text: 'No Internet Connection', color: 'danger', seconds: 1 }],
+      then: 'stay',
+    });
+  });
+
+  it('an upload ends without connection and leaves the folder as it was', async () => {
+    await store.put(`${toilets()}/1.json`, unsent);
+    const before = await store.texts(toilets());
+    expect(await syncRecords(toiletKind, { folder: toilets() })).toEqual({
+      direction: 'upload',
+      result: 'noConnection',
+    });
+    expect(await store.texts(toilets())).toEqual(before);
+  });
+
+  it('a sign-in lists the failure line and clears its busy state', async () => {
+    expect(await requestSignIn('head@school.ng', 'pass-w0rd-secret')).toEqual({
+      signedIn: false,
+      message: SIGN_IN_FAILED,
+    });
   });
 });
