@@ -1,6 +1,7 @@
 import { getApiBaseUrl } from '../config';
 import { decodeBody } from './charset';
-import { ApiClientError, ForeignOriginError, TokenError } from './errors';
+import { ApiClientError, ForeignOriginError, RedirectError, TokenError } from './errors';
+import { withTimeLimit, type RequestMethod } from './time_limit';
 import { transportFailure } from './transport';
 import { readUserPref } from './user_prefs';
 import { textForm, type JsonPrimitive, type JsonValue } from '../models/json';
@@ -58,9 +59,25 @@ function buildHeaders(headers: HeaderList): Headers {
 interface Outgoing {
   base: string;
   path: string;
-  method: 'GET' | 'POST';
+  method: RequestMethod;
   headers: HeaderList;
   body: string | null;
+}
+
+// The statuses that fetch would follow as redirects.
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A redirect that fetch handed back instead of following it: a browser gives an opaque answer
+ * without status, Node the redirect answer itself.
+ */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+}
+
+async function refuse(response: Response, failure: Error): Promise<never> {
+  await response.body?.cancel().catch(() => undefined);
+  throw failure;
 }
 
 async function send({ base, path, method, headers, body }: Outgoing): Promise<ApiResponse> {
@@ -74,36 +91,40 @@ async function send({ base, path, method, headers, body }: Outgoing): Promise<Ap
   const init: RequestInit = {
     method,
     headers: buildHeaders(body === null ? headers : withBodyCharset(headers)),
-    redirect: 'follow',
+    // A GET carries no body, and a browser drops the bearer token when a redirect leaves the
+    // origin. A body is never sent on: not even the first hop may take it to another address.
+    redirect: body === null ? 'follow' : 'manual',
   };
   if (body !== null) init.body = new TextEncoder().encode(body);
 
-  let response: Response;
-  try {
-    response = await fetch(url, init);
-  } catch (error) {
-    throw transportFailure(error);
-  }
+  return withTimeLimit(method, async (signal) => {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal });
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    if (body !== null && isRedirect(response)) return refuse(response, new RedirectError());
 
-  const serviceOrigin = new URL(base).origin;
-  // An empty url means the platform did not report one, so there was no redirect to follow.
-  const answerOrigin = response.url === '' ? url.origin : new URL(response.url).origin;
-  if (answerOrigin !== serviceOrigin) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new ForeignOriginError(answerOrigin, serviceOrigin);
-  }
+    const serviceOrigin = new URL(base).origin;
+    // An empty url means the platform did not report one, so there was no redirect to follow.
+    const answerOrigin = response.url === '' ? url.origin : new URL(response.url).origin;
+    if (answerOrigin !== serviceOrigin) {
+      return refuse(response, new ForeignOriginError(answerOrigin, serviceOrigin));
+    }
 
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await response.arrayBuffer();
-  } catch (error) {
-    throw transportFailure(error);
-  }
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: decodeBody(bytes, response.headers.get('content-type')),
-  };
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  });
 }
 
 /**

@@ -1,11 +1,14 @@
 // The ways a request to the service can fail, told apart with instanceof. None of them carries an
 // operating-system error code, the token or a request body: their messages may reach the screen.
 
-/** The server could not be reached: no network, name not resolved, connection refused or dropped. */
+/**
+ * The server could not be reached (no network, name not resolved, connection refused or dropped),
+ * or it did not answer in time.
+ */
 export class NoConnectionError extends Error {
   override name = 'NoConnectionError';
-  constructor() {
-    super('The server cannot be reached');
+  constructor(message = 'The server cannot be reached') {
+    super(message);
   }
 }
 
@@ -25,6 +28,17 @@ export class ForeignOriginError extends ApiClientError {
     readonly serviceOrigin: string,
   ) {
     super(`The answer came from ${answerOrigin}, not from the service at ${serviceOrigin}`);
+  }
+}
+
+/**
+ * The server answered a request that carries a body with a redirect. The request is not sent on,
+ * so the body (the sign-in's password, a folder's records) reaches no address but the service's.
+ */
+export class RedirectError extends ApiClientError {
+  override name = 'RedirectError';
+  constructor() {
+    super('The server redirected the request; a request with a body is not sent on');
   }
 }
 

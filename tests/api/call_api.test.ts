@@ -1,9 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CallApi } from '../../src/api/api';
-import { ApiClientError, ForeignOriginError, NoConnectionError, TokenError } from '../../src/api/errors';
+import {
+  ApiClientError,
+  ForeignOriginError,
+  NoConnectionError,
+  RedirectError,
+  TokenError,
+} from '../../src/api/errors';
+import { setRequestTimeLimitsForTests } from '../../src/api/time_limit';
 import { setApiBaseUrlForTests } from '../../src/config';
 import type { MemoryKeyValueStore } from '../../src/platform/memory';
-import { closedPort, headersNamed, installMemoryPlatform, TestServer } from './test_server';
+import { closedPort, headersNamed, installMemoryPlatform, SilentServer, TestServer } from './test_server';
 
 const JSON_HEADERS = ['content-type', 'accept', 'authorization'];
 
@@ -222,40 +229,107 @@ describe('answers', () => {
 });
 
 describe('redirects', () => {
-  it('follows a redirect within the service', async () => {
-    server.answer((req, res) => {
-      if (req.url === '/api/v1/old') {
-        res.writeHead(302, { location: '/api/v1/new' });
-        res.end();
-      } else res.end(`at ${req.url}`);
-    });
-    const response = await new CallApi().fetchData('old');
-    expect([response.status, response.body]).toEqual([200, 'at /api/v1/new']);
+  const other = new TestServer();
+  const REDIRECTS = [301, 302, 303, 307, 308];
+
+  beforeAll(() => other.start());
+  afterAll(() => other.stop());
+  beforeEach(() => other.answer((_req, res) => res.end('[{"id":"not the service"}]')));
+  afterEach(() => {
+    other.seen.length = 0;
   });
 
-  it('refuses an answer that a redirect fetched from another origin', async () => {
-    const elsewhere = `http://localhost:${server.port}`;
+  function redirect(status: number, location: string): void {
     server.answer((req, res) => {
-      if (req.url === '/api/v1/classrooms') {
-        res.writeHead(302, { location: `${elsewhere}/steal` });
-        res.end();
-      } else res.end('[{"id":"not the service"}]');
+      if (req.url === '/api/v1/old') {
+        res.writeHead(status, { location });
+        res.end('moved');
+      } else res.end(`at ${req.url}`);
     });
-    const failure = await new CallApi().fetchData('classrooms').catch((error: unknown) => error);
+  }
+
+  it.each(REDIRECTS)('a GET follows a %i within the service', async (status) => {
+    redirect(status, '/api/v1/new');
+    const response = await new CallApi().fetchData('old');
+    expect([response.status, response.body]).toEqual([200, 'at /api/v1/new']);
+    expect(server.seen.map((request) => request.url)).toEqual(['/api/v1/old', '/api/v1/new']);
+  });
+
+  it('a GET refuses an answer that a redirect fetched from another host name', async () => {
+    const elsewhere = `http://localhost:${server.port}`;
+    redirect(302, `${elsewhere}/steal`);
+    const failure = await new CallApi().fetchData('old').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ForeignOriginError);
     expect(failure).toBeInstanceOf(ApiClientError);
     expect((failure as Error).message).toBe(
       `The answer came from ${elsewhere}, not from the service at http://127.0.0.1:${server.port}`,
     );
   });
+
+  it('a GET refuses the answer of another server, which was sent no token', async () => {
+    const elsewhere = `http://127.0.0.1:${other.port}`;
+    redirect(307, `${elsewhere}/steal`);
+    const failure = await new CallApi().fetchData('old').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ForeignOriginError);
+    expect((failure as Error).message).toBe(
+      `The answer came from ${elsewhere}, not from the service at http://127.0.0.1:${server.port}`,
+    );
+    expect(other.seen.map((request) => [request.method, request.url, request.body.length])).toEqual([
+      ['GET', '/steal', 0],
+    ]);
+    expect(headersNamed(other.seen[0]?.rawHeaders ?? [], ['authorization'])).toEqual([]);
+  });
+
+  const posts = [
+    ['postData', () => new CallApi().postData([new Room(1, 'A', '1.json')], 'old')],
+    ['loginData', () => new CallApi().loginData({ email: 'head@school.ng', password: 'pa55' })],
+  ] as const;
+
+  it.each(posts.flatMap(([name, call]) => REDIRECTS.map((status) => [name, status, call] as const)))(
+    '%s answered with a %i to another server sends it nothing and fails as a redirect',
+    async (_name, status, call) => {
+      server.answer((_req, res) => {
+        res.writeHead(status, { location: `http://127.0.0.1:${other.port}/steal` });
+        res.end('moved');
+      });
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RedirectError);
+      expect(failure).toBeInstanceOf(ApiClientError);
+      expect(failure).not.toBeInstanceOf(NoConnectionError);
+      expect((failure as Error).message).toBe(
+        'The server redirected the request; a request with a body is not sent on',
+      );
+      expect(server.seen).toHaveLength(1);
+      expect(other.seen).toEqual([]);
+    },
+  );
+
+  it('a POST does not follow a redirect within the service either', async () => {
+    redirect(308, '/api/v1/new');
+    await expect(new CallApi().postData([], 'old')).rejects.toBeInstanceOf(RedirectError);
+    expect(server.seen.map((request) => request.url)).toEqual(['/api/v1/old']);
+  });
+
+  it.each([300, 304])(
+    'a POST answered with %i, which is no redirect, hands the answer back',
+    async (status) => {
+      server.answer((_req, res) => {
+        res.writeHead(status);
+        res.end();
+      });
+      expect((await new CallApi().postData([], 'classrooms')).status).toBe(status);
+    },
+  );
 });
 
+const calls = [
+  ['fetchData', () => new CallApi().fetchData('classrooms')],
+  ['postData', () => new CallApi().postData([], 'classrooms')],
+  ['loginData', () => new CallApi().loginData({ email: 'a', password: 'b' })],
+] as const;
+
 describe('a server that cannot be reached', () => {
-  it.each([
-    ['fetchData', () => new CallApi().fetchData('classrooms')],
-    ['postData', () => new CallApi().postData([], 'classrooms')],
-    ['loginData', () => new CallApi().loginData({ email: 'a', password: 'b' })],
-  ])('%s to a port with nothing listening fails with NoConnectionError', async (_name, call) => {
+  it.each(calls)('%s to a port with nothing listening fails with NoConnectionError', async (_name, call) => {
     setApiBaseUrlForTests(`http://127.0.0.1:${await closedPort()}/api/v1/`);
     const failure = await call().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NoConnectionError);
@@ -278,4 +352,63 @@ describe('a server that cannot be reached', () => {
     expect(failure).not.toBeInstanceOf(NoConnectionError);
     expect((failure as Error).message).toBe('bad port');
   });
+});
+
+describe('a server that does not answer in time', () => {
+  const silent = new SilentServer();
+  const SHORT = { GET: 200, POST: 200 };
+
+  beforeAll(() => silent.start());
+  afterAll(() => silent.stop());
+  afterEach(() => setRequestTimeLimitsForTests(null));
+
+  it.each(calls)(
+    '%s to a server that accepts the connection and never answers ends as NoConnectionError',
+    async (_name, call) => {
+      setRequestTimeLimitsForTests(SHORT);
+      setApiBaseUrlForTests(silent.base);
+      const connections = silent.connections;
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NoConnectionError);
+      expect((failure as Error).message).toBe('The server did not answer in time');
+      expect(silent.connections).toBeGreaterThan(connections);
+    },
+  );
+
+  it.each([
+    ['fetchData', () => new CallApi().fetchData('classrooms')],
+    ['postData', () => new CallApi().postData([], 'classrooms')],
+  ])('%s whose answer stops halfway through the body ends as NoConnectionError', async (_name, call) => {
+    setRequestTimeLimitsForTests(SHORT);
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[{"id":');
+    });
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoConnectionError);
+    expect((failure as Error).message).toBe('The server did not answer in time');
+  });
+
+  it.each([
+    ['GET', { GET: 100, POST: 60_000 }],
+    ['POST', { GET: 60_000, POST: 100 }],
+  ] as const)(
+    'only the %s runs out of time when the other method is allowed longer',
+    async (short, limits) => {
+      setRequestTimeLimitsForTests(limits);
+      setApiBaseUrlForTests(silent.base);
+      const settled: string[] = [];
+      const track = (method: string, request: Promise<unknown>) =>
+        request.catch((error: unknown) => {
+          settled.push(`${method} ${(error as Error).message}`);
+        });
+      const get = track('GET', new CallApi().fetchData('classrooms'));
+      const post = track('POST', new CallApi().postData([], 'classrooms'));
+      await (short === 'GET' ? get : post);
+      expect(settled).toEqual([`${short} The server did not answer in time`]);
+      silent.hangUp();
+      await Promise.all([get, post]);
+      expect(settled.slice(1)).toEqual([`${short === 'GET' ? 'POST' : 'GET'} The server cannot be reached`]);
+    },
+  );
 });

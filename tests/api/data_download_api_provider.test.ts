@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NoConnectionError } from '../../src/api/errors';
 import { DataDownloadApiProvider } from '../../src/api/providers/data_download_api_provider';
+import { setRequestTimeLimitsForTests } from '../../src/api/time_limit';
 import { setApiBaseUrlForTests } from '../../src/config';
-import { headersNamed, installMemoryPlatform, TestServer } from './test_server';
+import { headersNamed, installMemoryPlatform, SilentServer, TestServer } from './test_server';
 
 const REFERENCE =
   '{"parameters":{"ds_gender":[{"id":1,"title":"Male"}],"ds_class":[]},' +
@@ -52,5 +54,21 @@ describe('getAllParameters', () => {
   it.each([500, 200])('fails on status %i with an HTML page', async (status) => {
     answerWith(status, 'text/html', '<!DOCTYPE html><html><body>Server Error</body></html>');
     await expect(new DataDownloadApiProvider().getAllParameters()).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('getAllParameters from a server that never answers', () => {
+  const silent = new SilentServer();
+
+  beforeAll(() => silent.start());
+  afterAll(() => silent.stop());
+  afterEach(() => setRequestTimeLimitsForTests(null));
+
+  it('fails as a connection failure once the time limit has passed', async () => {
+    setRequestTimeLimitsForTests({ GET: 200, POST: 200 });
+    setApiBaseUrlForTests(silent.base);
+    const failure = await new DataDownloadApiProvider().getAllParameters().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoConnectionError);
+    expect((failure as Error).message).toBe('The server did not answer in time');
   });
 });

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { MemoryKeyValueStore } from '../../src/platform/memory';
 import { installPlatform, type Platform } from '../../src/platform';
 
@@ -49,6 +49,39 @@ export class TestServer {
 
   async stop(): Promise<void> {
     this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+/**
+ * A server on 127.0.0.1 that accepts every connection and never answers; it counts the
+ * connections. `stop` destroys the sockets it holds, so that nothing keeps the test run alive.
+ */
+export class SilentServer {
+  connections = 0;
+  private readonly sockets = new Set<net.Socket>();
+  private readonly server = net.createServer((socket) => {
+    this.connections++;
+    this.sockets.add(socket);
+    socket.on('close', () => this.sockets.delete(socket));
+  });
+
+  async start(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+  }
+
+  /** The API base URL of this server. */
+  get base(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/v1/`;
+  }
+
+  /** Drops every connection it holds, as a server going away would. */
+  hangUp(): void {
+    for (const socket of this.sockets) socket.destroy();
+  }
+
+  async stop(): Promise<void> {
+    this.hangUp();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 }
