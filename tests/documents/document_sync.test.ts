@@ -116,7 +116,8 @@ describe('school background', () => {
   it.each([
     ['{}', 'empty object'],
     ['[]', 'empty list'],
-  ])('a download answered %s has no data and leaves the file empty', async (body) => {
+    ['', 'empty body'],
+  ])('a download answered %j has no data and leaves the file empty', async (body) => {
     await store.put(background.path, '');
     answer(200, body);
     expect(await syncDocument(backgroundKind, background)).toEqual({
@@ -280,8 +281,9 @@ describe('textbook summary', () => {
 
   it.each([
     [200, '{}', { direction: 'download', result: 'noData' }],
+    [200, '', { direction: 'download', result: 'noData' }],
     [404, '{"message":"none"}', { direction: 'download', result: 'serverError', status: 404 }],
-  ])('"Download" answered %s %s leaves the file as it was', async (status, body, outcome) => {
+  ])('"Download" answered %s %j leaves the file as it was', async (status, body, outcome) => {
     const text = JSON.stringify(stored);
     await store.put(summary.path, text);
     answer(status, body);

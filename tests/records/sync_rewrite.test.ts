@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
-import { syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
+import { Toilet } from '../../src/models/toilet';
+import { syncEnding } from '../../src/screens/record_kit/sync_ending';
+import { readRecordFolder, syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
 import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
@@ -70,7 +72,7 @@ const sync = <T extends StoredRecord>(kind: RecordKind<T>, folder = toilets()) =
 describe('direction and request', () => {
   it('uploads every record of the folder, as each toJson gives it, in path order, when one is unsent', async () => {
     await putToilets({ '1.json': unsent, '2.json': sent });
-    answer(200, '[]');
+    answer(200, JSON.stringify([served, served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
     const [request] = server.seen;
     expect(request?.method).toBe('POST');
@@ -257,6 +259,12 @@ describe('faults of the exchange and of the rewrite', () => {
       reply: [200, '{}'] as const,
       outcome: { direction: 'download', result: 'noData' },
     },
+    {
+      name: 'a download answered 200 with an empty body',
+      files: { '1.json': sent },
+      reply: [200, ''] as const,
+      outcome: { direction: 'download', result: 'noData' },
+    },
   ])('$name changes nothing', async ({ files, reply, outcome }) => {
     const before = await putToilets(files);
     answer(reply[0], reply[1]);
@@ -265,14 +273,17 @@ describe('faults of the exchange and of the rewrite', () => {
   });
 
   it.each([
-    { direction: 'upload', files: { '1.json': unsent }, status: 200 },
-    { direction: 'upload', files: { '1.json': unsent }, status: 500 },
-    { direction: 'download', files: { '1.json': sent }, status: 200 },
+    { direction: 'upload', files: { '1.json': unsent }, status: 200, body: '<html>Bad gateway</html>' },
+    { direction: 'upload', files: { '1.json': unsent }, status: 500, body: '<html>Bad gateway</html>' },
+    { direction: 'download', files: { '1.json': sent }, status: 200, body: '<html>Bad gateway</html>' },
+    // Only a download has a "no data" ending, and only for a 200 answer.
+    { direction: 'upload', files: { '1.json': unsent }, status: 200, body: '' },
+    { direction: 'download', files: { '1.json': sent }, status: 404, body: '' },
   ])(
-    'a $direction answered $status with a body that is not JSON fails and changes nothing',
-    async ({ direction, files, status }) => {
+    'a $direction answered $status with the body $body, not JSON, fails and changes nothing',
+    async ({ direction, files, status, body }) => {
       const before = await putToilets(files);
-      answer(status, '<html>Bad gateway</html>', 'text/html');
+      answer(status, body, 'text/html');
       const outcome = await sync(toiletKind);
       expect(outcome.direction).toBe(direction);
       expect(outcome.result).toBe('failed');
@@ -399,19 +410,45 @@ describe('faults of the exchange and of the rewrite', () => {
     });
   });
 
-  it('an upload removes the records it sent, also those the answer no longer holds', async () => {
-    await putToilets({ '1.json': unsent, '2.json': sent, '3.json': { ...sent, file_name: '3.json' } });
-    answer(200, JSON.stringify([served]));
+  it('an upload answered with more records than were sent writes them all', async () => {
+    await putToilets({ '1.json': unsent });
+    answer(200, JSON.stringify([served, { ...served, id: 8 }, { ...served, id: 9 }]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
-    expect(await store.names(toilets())).toEqual(['1.json']);
+    const after = await store.texts(toilets());
+    expect(Object.values(after).map((text) => (JSON.parse(text) as { id: number }).id)).toEqual([7, 8, 9]);
+    expect(Object.keys(after)).toEqual(['1.json', '2.json', '3.json']);
   });
 
-  it('an upload answered [] empties the folder of its records', async () => {
-    await putToilets({ '1.json': unsent, '2.json': sent });
-    answer(200, '[]');
-    expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
-    expect(await store.names(toilets())).toEqual([]);
-  });
+  it.each([
+    { name: '[]', items: [], message: 'ShortAnswerError: The server answered 0 of the 3 records sent' },
+    {
+      name: 'one record',
+      items: [served],
+      message: 'ShortAnswerError: The server answered 1 of the 3 records sent',
+    },
+  ])(
+    'an upload of three records answered with $name keeps the three files, byte for byte',
+    async ({ items, message }) => {
+      const before = await putToilets({
+        '1.json': unsent,
+        // Spaced as another build wrote it: a rewrite would change its bytes.
+        '2.json': '{ "file_name": "2.json", "on_server": "1", "id": 7 }',
+        '3.json': { ...sent, file_name: '3.json' },
+      });
+      answer(200, JSON.stringify(items));
+      const outcome = await sync(toiletKind);
+      expect(outcome.direction).toBe('upload');
+      expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toBe(message);
+      expect(syncEnding(outcome).messages.map((m) => m.text)).toEqual([
+        'Something went wrong while writing local files',
+        'Data uploaded successfully',
+      ]);
+      expect(await store.texts(toilets())).toEqual(before);
+      const onDisk = await readRecordFolder(store.platform.files, toilets(), Toilet.fromJson);
+      expect(onDisk.records.map((file) => file.record.fileName)).toEqual(['1.json', '2.json', '3.json']);
+      expect(onDisk.unreadable).toEqual([]);
+    },
+  );
 
   it('a download keeps a record still marked "0" and gives the new records free names beside it', async () => {
     // Written between the press and the answer: the download must not take it away.
