@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/json';
 import type { DocPath, FolderFile } from '../platform';
+import { decodeFileText } from './file_text';
 
 // Turning the files of one record folder into records. A file is decoded once, however many
 // record types are made of it; a file that cannot be read or does not fit a type is passed over
@@ -44,7 +45,7 @@ export function decodeFiles(
     if (options.emptyIsNoRecord && file.text.trim() === '') continue;
     let value: unknown;
     try {
-      value = JSON.parse(file.text);
+      value = decodeFileText(file.text);
     } catch (error) {
       skipped.note(file.path, error);
       continue;

@@ -101,8 +101,18 @@ describe('school background', () => {
     expect(await fileText(background)).toBe(JSON.stringify(rebuilt(served)));
   });
 
+  it('a stored document that begins with a byte-order mark is read and posted as its JSON', async () => {
+    await store.put(background.path, `\uFEFF${JSON.stringify(saved)}`);
+    answer(200, JSON.stringify(served));
+    expect(await syncDocument(backgroundKind, background)).toEqual({ direction: 'upload', result: 'done' });
+    expect(server.seen.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
+      `POST /api/v1/background ${JSON.stringify(saved)}`,
+    ]);
+  });
+
   it.each([
     ['an empty file', ''],
+    ['a file that holds only a byte-order mark', '\uFEFF'],
     ['no file', null],
     ['a file that holds no document', '{"school_background": 3}'],
   ])("with %s the service's document is downloaded", async (_name, text) => {

@@ -134,6 +134,19 @@ describe('direction and request', () => {
     });
   });
 
+  it('reads a record file that begins with a byte-order mark, sends it and writes it anew', async () => {
+    await putToilets({ '1.json': `\uFEFF${JSON.stringify(unsent)}` });
+    answer(200, JSON.stringify([served]));
+    expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
+    expect(JSON.parse(server.seen[0]?.body.toString('utf8') ?? '')).toMatchObject([
+      { file_name: '1.json', on_server: '0', year_construction: '2001' },
+    ]);
+    expect(JSON.parse((await store.texts(toilets()))['1.json'] as string)).toMatchObject({
+      on_server: '1',
+      id: 7,
+    });
+  });
+
   it('takes the direction from the folder on disk, whatever a list in memory said', async () => {
     // The unsent record was written after the list screen read its list.
     await putToilets({ '1.json': sent, '2.json': { ...unsent, file_name: '2.json' } });

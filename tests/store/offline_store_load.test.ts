@@ -333,6 +333,20 @@ describe('offline store: damaged files', () => {
     expect(fx.calls.filter((c) => /^(writeText|deleteFile|deleteFolder) /.test(c))).toEqual([]);
   });
 
+  it('reads a record file that begins with a byte-order mark as its JSON', async () => {
+    await singleSchool();
+    await put(
+      fx,
+      `${S}/students_management/student_admissions/1.json`,
+      `\uFEFF${JSON.stringify(admission(1))}`,
+    );
+    await put(fx, `${S}/school_management/toilets/1.json`, '\uFEFF{"file_name":"1.json"}');
+    const { store } = await load('menu');
+    expect(names(store.studentAdmissions)).toEqual(['1.json']);
+    expect(names(store.toilets)).toEqual(['1.json']);
+    expect(store.skippedFiles).toEqual([]);
+  });
+
   it('an empty census file is no table yet, not a damaged one', async () => {
     await singleSchool();
     await put(fx, `${S}/students_management/summary/Birth Certificates.json`, '');
