@@ -56,19 +56,26 @@ export function decodeFiles(
   return decoded;
 }
 
+export interface RecordsRead<T> {
+  readonly records: T[];
+  /** The files the records were made of, in the same order. */
+  readonly files: DecodedFile[];
+}
+
 /** One record per decoded file that the type accepts, in the files' order. */
-export function makeRecords<T>(
+export function readRecords<T>(
   files: readonly DecodedFile[],
   fromJson: (map: JsonObject) => T,
   skipped: SkippedFiles,
-): T[] {
-  const records: T[] = [];
+): RecordsRead<T> {
+  const read: RecordsRead<T> = { records: [], files: [] };
   for (const file of files) {
     try {
-      records.push(fromJson(file.object));
+      read.records.push(fromJson(file.object));
+      read.files.push(file);
     } catch (error) {
       skipped.note(file.path, error);
     }
   }
-  return records;
+  return read;
 }
