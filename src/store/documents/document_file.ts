@@ -121,6 +121,5 @@ export async function saveSchoolDocument(
   files: FileSystem = platform().files,
 ): Promise<void> {
   if (place === null) throw new NoSchoolError();
-  console.debug('Saved document:', document);
   await writeDocument(files, place, document);
 }
