@@ -112,7 +112,12 @@ function BackgroundBody({ schoolId, lists, place, working }: BackgroundBodyProps
       nav,
       place,
       (onSync) => (
-        <SyncConfirm title="Synchronize School Background/Characteristics Data" pending={1} onSync={onSync} />
+        <SyncConfirm
+          title="Synchronize School Background/Characteristics Data"
+          pending={1}
+          onSync={onSync}
+          syncColor="success"
+        />
       ),
       async (at) => syncEnding(await syncDocument(backgroundKind, at)),
     );
