@@ -65,7 +65,10 @@ async function synchronise(page: Page): Promise<void> {
     'Are you sure you want to proceed with this action?',
     'Make sure you have a strong internet connection before proceeding.',
   ]);
-  await dialog.getByRole('button', { name: 'Sync' }).click();
+  const sync = dialog.getByRole('button', { name: 'Sync' });
+  // "Sync" on green, as the other green actions of the app.
+  await expect(sync).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await sync.click();
 }
 
 test('a new school: empty form, download, save with a position, reopen, upload', async ({ page }) => {

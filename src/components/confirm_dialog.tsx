@@ -12,10 +12,20 @@ export interface ConfirmOptions {
    */
   onAction: () => void;
   cancelText?: string;
+  /** The action button's colour where a screen gives one; otherwise the brand colour. */
+  actionColor?: 'success';
 }
 
 /** The confirmation shown before every synchronisation and deletion; "Cancel" closes it. */
-export function ConfirmDialog({ title, text, actionText, onAction, cancelText = 'Cancel' }: ConfirmOptions) {
+export function ConfirmDialog({
+  title,
+  text,
+  actionText,
+  onAction,
+  cancelText = 'Cancel',
+  actionColor,
+}: ConfirmOptions) {
+  const actionClass = `confirm-button confirm-button-action${actionColor ? ` confirm-button-${actionColor}` : ''}`;
   const nav = useNav();
   return (
     <div className="confirm-card" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title">
@@ -31,7 +41,7 @@ export function ConfirmDialog({ title, text, actionText, onAction, cancelText = 
         <button type="button" className="confirm-button" onClick={() => nav.pop()}>
           {cancelText}
         </button>
-        <button type="button" className="confirm-button confirm-button-action" onClick={onAction}>
+        <button type="button" className={actionClass} onClick={onAction}>
           {actionText}
         </button>
       </div>

@@ -15,7 +15,7 @@ export interface IsoDateTime {
 }
 
 const ISO_PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -27,8 +27,9 @@ function number(digits: string | undefined): number {
 }
 
 /**
- * Reads a date alone ("2021-03-04"), or a date and a time joined by "T" or a space, with minutes,
- * optional seconds and fraction, and an optional zone ("Z", "+01:00", "+0100" or "+01").
+ * Reads a date alone ("2021-03-04"), or a date and a time joined by "T" or a space: an hour, with
+ * or without minutes, seconds and a fraction of a second, each only after the one before, and an
+ * optional zone ("Z", "+01:00", "+0100" or "+01").
  * Gives null for any other text or for a date or time that does not exist.
  */
 export function parseIsoDateTime(text: string): IsoDateTime | null {

@@ -26,7 +26,7 @@ import {
   type StoreFolders,
   type StorePage,
 } from './folders';
-import { decodeFiles, makeRecords, SkippedFiles, type DecodedFile, type DecodeOptions } from './record_files';
+import { decodeFiles, readRecords, SkippedFiles, type DecodedFile, type DecodeOptions } from './record_files';
 
 export type { StorePage, StoreFolders } from './folders';
 
@@ -284,14 +284,9 @@ class StoreLoader {
   /** The menu's read order; sorted rows list their files by full path text. */
   private async readMenuFolders(root: DocPath): Promise<void> {
     const s = this.store;
-    const admissions = await this.folder(root, F.studentAdmissions);
-    if (admissions) {
-      s.studentAdmissions = this.records(admissions, StudentAdmission.fromJson);
-      this.changed();
-    }
-    // The rosters are the same admission files read as other types; a folder created just now
-    // gives empty rosters.
-    const admitted = admissions ?? [];
+    const admitted = await this.list(root, F.studentAdmissions, StudentAdmission.fromJson, (list) => {
+      s.studentAdmissions = list;
+    });
     const attendance = await this.folder(root, F.studentAttendance);
     if (attendance) {
       s.studentAttendances = this.records(attendance, StudentAttendance.fromJson);
@@ -304,11 +299,9 @@ class StoreLoader {
       s.resultRoster = this.records(admitted, StudentResult.fromJson);
       this.changed();
     }
-    const staff = await this.folder(root, F.staff, { sorted: true });
-    if (staff) {
-      s.staff = this.records(staff, Staff.fromJson);
-      this.changed();
-    }
+    const staff = await this.list(root, F.staff, Staff.fromJson, (list) => (s.staff = list), {
+      sorted: true,
+    });
     const incomes = await this.folder(root, F.incomes);
     if (incomes) {
       s.incomes = this.records(incomes, Income.fromJson);
@@ -320,7 +313,7 @@ class StoreLoader {
       this.changed();
     }
     if (await this.ensureFolder(joinPath(root, F.staffAttendance))) {
-      s.staffAttendanceRoster = this.records(staff ?? [], StaffAttendance.fromJson);
+      s.staffAttendanceRoster = this.records(staff, StaffAttendance.fromJson);
       this.changed();
     }
     const leave = await this.folder(root, F.leave);
@@ -348,24 +341,18 @@ class StoreLoader {
   private async readHomeFolders(root: DocPath): Promise<void> {
     const s = this.store;
     await this.ensureFolder(joinPath(root, F.censusSummary));
-    const admissions = await this.folder(root, F.studentAdmissions);
-    if (admissions) {
-      s.studentAdmissions = this.records(admissions, StudentAdmission.fromJson);
-      this.changed();
-    }
+    const admitted = await this.list(root, F.studentAdmissions, StudentAdmission.fromJson, (list) => {
+      s.studentAdmissions = list;
+    });
     const attendance = await this.folder(root, F.studentAttendance);
     if (attendance) {
       s.studentAttendances = this.records(attendance, StudentAttendance.fromJson);
-      s.attendanceRoster = this.records(admissions ?? [], StudentAttendance.fromJson);
+      s.attendanceRoster = this.records(admitted, StudentAttendance.fromJson);
       this.changed();
     }
-    const staff = await this.folder(root, F.staff);
-    if (staff) {
-      s.staff = this.records(staff, Staff.fromJson);
-      this.changed();
-    }
+    const staff = await this.list(root, F.staff, Staff.fromJson, (list) => (s.staff = list));
     if (await this.ensureFolder(joinPath(root, F.staffAttendance))) {
-      s.staffAttendanceRoster = this.records(staff ?? [], StaffAttendance.fromJson);
+      s.staffAttendanceRoster = this.records(staff, StaffAttendance.fromJson);
       this.changed();
     }
     await this.list(root, F.toilets, Toilet.fromJson, (list) => (s.toilets = list));
@@ -375,18 +362,24 @@ class StoreLoader {
     await this.list(root, F.textbooks, Textbook.fromJson, (list) => (s.textbooks = list));
   }
 
-  /** Reads one folder into one list and draws it; a missing folder is made and stays absent. */
+  /**
+   * Reads one folder into one list and draws it; a missing folder is made and its list stays
+   * absent. Gives the files that read as the list's type: a roster made of the same folder holds
+   * exactly those, so nobody is in a register or a sheet who is missing from the list.
+   */
   private async list<T>(
     root: DocPath,
     folder: string,
     fromJson: (map: JsonObject) => T,
     store: (list: T[]) => void,
     options: FolderOptions = {},
-  ): Promise<void> {
+  ): Promise<DecodedFile[]> {
     const files = await this.folder(root, folder, options);
-    if (!files) return;
-    store(this.records(files, fromJson));
+    if (!files) return [];
+    const read = readRecords(files, fromJson, this.skipped);
+    store(read.records);
     this.changed();
+    return read.files;
   }
 
   /**
@@ -413,7 +406,7 @@ class StoreLoader {
   }
 
   private records<T>(files: readonly DecodedFile[], fromJson: (map: JsonObject) => T): T[] {
-    return makeRecords(files, fromJson, this.skipped);
+    return readRecords(files, fromJson, this.skipped).records;
   }
 
   // Every pause for the device goes through here, so a discarded page gets nothing afterwards.

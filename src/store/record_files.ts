@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/json';
 import type { DocPath, FolderFile } from '../platform';
+import { decodeFileText } from './file_text';
 import { noteRecordFile } from './records/own_file';
 
 // Turning the files of one record folder into records. A file is decoded once, however many
@@ -45,7 +46,7 @@ export function decodeFiles(
     if (options.emptyIsNoRecord && file.text.trim() === '') continue;
     let value: unknown;
     try {
-      value = JSON.parse(file.text);
+      value = decodeFileText(file.text);
     } catch (error) {
       skipped.note(file.path, error);
       continue;
@@ -56,24 +57,31 @@ export function decodeFiles(
   return decoded;
 }
 
+export interface RecordsRead<T> {
+  readonly records: T[];
+  /** The files the records were made of, in the same order. */
+  readonly files: DecodedFile[];
+}
+
 /**
  * One record per decoded file that the type accepts, in the files' order; each record's own file
  * is noted beside it, for the edit and the deletion of that record.
  */
-export function makeRecords<T>(
+export function readRecords<T>(
   files: readonly DecodedFile[],
   fromJson: (map: JsonObject) => T,
   skipped: SkippedFiles,
-): T[] {
-  const records: T[] = [];
+): RecordsRead<T> {
+  const read: RecordsRead<T> = { records: [], files: [] };
   for (const file of files) {
     try {
       const record = fromJson(file.object);
       noteRecordFile(record as object, file.path);
-      records.push(record);
+      read.records.push(record);
+      read.files.push(file);
     } catch (error) {
       skipped.note(file.path, error);
     }
   }
-  return records;
+  return read;
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import {
   backgroundKind,
@@ -9,36 +9,14 @@ import {
   uploadDocument,
   type DocumentPlace,
 } from '../../src/store/documents';
-import { closedPort, TestServer } from '../api/test_server';
-import { failingFiles, tempStore, useServer, type TempStore } from '../records/support';
+import { closedPort } from '../api/test_server';
+import { failingFiles, serverWithStore } from '../records/support';
 import { INFORMATION_KEYS, REBUILT_BACKGROUND_KEYS } from './fixtures';
 
 // The exchange of the two documents with a real HTTP server on 127.0.0.1, over real files.
 
-let server: TestServer;
-let store: TempStore;
-
-beforeAll(async () => {
-  server = new TestServer();
-  await server.start();
-});
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await server.stop();
-});
-beforeEach(async () => {
-  store = await tempStore();
-  await useServer(store.platform, server.base);
-  server.seen.length = 0;
-});
-afterEach(() => store.remove());
-
-function answer(status: number, body: string, type = 'application/json; charset=utf-8'): void {
-  server.answer((_req, res) => {
-    res.writeHead(status, { 'Content-Type': type });
-    res.end(body);
-  });
-}
+const exchange = serverWithStore();
+const { server, answer } = exchange;
 
 const background = documentPlace('1201', backgroundKind) as DocumentPlace;
 const summary = documentPlace('1201', summaryKind) as DocumentPlace;
@@ -46,7 +24,7 @@ const summary = documentPlace('1201', summaryKind) as DocumentPlace;
 async function fileText(place: DocumentPlace): Promise<string | undefined> {
   const folder = place.folder;
   const name = place.path.slice(folder.length + 1);
-  return (await store.texts(folder))[name];
+  return (await exchange.store.texts(folder))[name];
 }
 
 const saved = {
@@ -92,7 +70,7 @@ function rebuilt(from: typeof served): object {
 describe('school background', () => {
   it('a stored document is posted as the file holds it, and the file is written anew from the answer', async () => {
     const text = JSON.stringify(saved);
-    await store.put(background.path, text);
+    await exchange.store.put(background.path, text);
     answer(200, JSON.stringify(served));
     expect(await syncDocument(backgroundKind, background)).toEqual({ direction: 'upload', result: 'done' });
     expect(server.seen.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
@@ -101,12 +79,22 @@ describe('school background', () => {
     expect(await fileText(background)).toBe(JSON.stringify(rebuilt(served)));
   });
 
+  it('a stored document that begins with a byte-order mark is read and posted as its JSON', async () => {
+    await exchange.store.put(background.path, `\uFEFF${JSON.stringify(saved)}`);
+    answer(200, JSON.stringify(served));
+    expect(await syncDocument(backgroundKind, background)).toEqual({ direction: 'upload', result: 'done' });
+    expect(server.seen.map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
+      `POST /api/v1/background ${JSON.stringify(saved)}`,
+    ]);
+  });
+
   it.each([
     ['an empty file', ''],
+    ['a file that holds only a byte-order mark', '\uFEFF'],
     ['no file', null],
     ['a file that holds no document', '{"school_background": 3}'],
   ])("with %s the service's document is downloaded", async (_name, text) => {
-    if (text !== null) await store.put(background.path, text);
+    if (text !== null) await exchange.store.put(background.path, text);
     answer(200, JSON.stringify(served));
     expect(await syncDocument(backgroundKind, background)).toEqual({ direction: 'download', result: 'done' });
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/background']);
@@ -116,8 +104,9 @@ describe('school background', () => {
   it.each([
     ['{}', 'empty object'],
     ['[]', 'empty list'],
-  ])('a download answered %s has no data and leaves the file empty', async (body) => {
-    await store.put(background.path, '');
+    ['', 'empty body'],
+  ])('a download answered %j has no data and leaves the file empty', async (body) => {
+    await exchange.store.put(background.path, '');
     answer(200, body);
     expect(await syncDocument(backgroundKind, background)).toEqual({
       direction: 'download',
@@ -130,7 +119,7 @@ describe('school background', () => {
     ['upload', JSON.stringify(saved)],
     ['download', ''],
   ])('a 500 on %s is a server error that leaves the file untouched', async (direction, text) => {
-    await store.put(background.path, text);
+    await exchange.store.put(background.path, text);
     answer(500, '{"message":"Server Error"}');
     expect(await syncDocument(backgroundKind, background)).toEqual({
       direction,
@@ -146,7 +135,7 @@ describe('school background', () => {
   ])(
     'a body that is not JSON on %s fails whatever the status, and leaves the file untouched',
     async (direction, text) => {
-      await store.put(background.path, text);
+      await exchange.store.put(background.path, text);
       answer(200, '<html>Bad gateway</html>', 'text/html');
       const outcome = await syncDocument(backgroundKind, background);
       expect(outcome.direction).toBe(direction);
@@ -173,7 +162,7 @@ describe('school background', () => {
   ])(
     "a 200 %s answered without the document's shape writes nothing",
     async (direction, text, body, message) => {
-      await store.put(background.path, text);
+      await exchange.store.put(background.path, text);
       answer(200, JSON.stringify(body));
       const outcome = await syncDocument(backgroundKind, background);
       expect(outcome.direction).toBe(direction);
@@ -184,9 +173,11 @@ describe('school background', () => {
 
   it('a 200 upload whose rewrite cannot be written keeps the old file', async () => {
     const text = JSON.stringify(saved);
-    await store.put(background.path, text);
+    await exchange.store.put(background.path, text);
     answer(200, JSON.stringify(served));
-    const outcome = await syncDocument(backgroundKind, background, { files: failingFiles(store.root, 1) });
+    const outcome = await syncDocument(backgroundKind, background, {
+      files: failingFiles(exchange.store.root, 1),
+    });
     expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toMatch(/disk full/);
     expect(await fileText(background)).toBe(text);
   });
@@ -205,7 +196,7 @@ describe('school background', () => {
       direction: 'download',
       result: 'noConnection',
     });
-    await store.put(background.path, JSON.stringify(saved));
+    await exchange.store.put(background.path, JSON.stringify(saved));
     expect(await syncDocument(backgroundKind, background)).toEqual({
       direction: 'upload',
       result: 'noConnection',
@@ -228,14 +219,14 @@ describe('textbook summary', () => {
     ['an empty file', ''],
     ['a file that holds no JSON object', '[1, 2]'],
   ])('"Upload" with %s sends nothing', async (_name, text) => {
-    if (text !== null) await store.put(summary.path, text);
+    if (text !== null) await exchange.store.put(summary.path, text);
     expect(await uploadDocument(summaryKind, summary)).toEqual({ direction: 'upload', result: 'noDocument' });
     expect(server.seen).toEqual([]);
   });
 
   it('"Upload" sends the stored document; an answer without "pry3" leaves null under it', async () => {
     const text = JSON.stringify(stored);
-    await store.put(summary.path, text);
+    await exchange.store.put(summary.path, text);
     const answered = { pry1: '2', ss3: 4, school_id: 4001, id: 3, pry2: 1, created_at: 'x' };
     answer(200, JSON.stringify(answered));
     expect(await uploadDocument(summaryKind, summary)).toEqual({ direction: 'upload', result: 'done' });
@@ -265,7 +256,7 @@ describe('textbook summary', () => {
   });
 
   it('"Download" replaces a summary that was saved and not uploaded', async () => {
-    await store.put(summary.path, JSON.stringify(stored));
+    await exchange.store.put(summary.path, JSON.stringify(stored));
     answer(200, JSON.stringify({ id: 9, school_id: 4001, jss2: '7' }));
     expect(await downloadDocument(summaryKind, summary)).toEqual({ direction: 'download', result: 'done' });
     const file = JSON.parse((await fileText(summary)) as string) as Record<string, unknown>;
@@ -280,17 +271,18 @@ describe('textbook summary', () => {
 
   it.each([
     [200, '{}', { direction: 'download', result: 'noData' }],
+    [200, '', { direction: 'download', result: 'noData' }],
     [404, '{"message":"none"}', { direction: 'download', result: 'serverError', status: 404 }],
-  ])('"Download" answered %s %s leaves the file as it was', async (status, body, outcome) => {
+  ])('"Download" answered %s %j leaves the file as it was', async (status, body, outcome) => {
     const text = JSON.stringify(stored);
-    await store.put(summary.path, text);
+    await exchange.store.put(summary.path, text);
     answer(status, body);
     expect(await downloadDocument(summaryKind, summary)).toEqual(outcome);
     expect(await fileText(summary)).toBe(text);
   });
 
   it('"Download" answered with a list writes nothing', async () => {
-    await store.put(summary.path, '');
+    await exchange.store.put(summary.path, '');
     answer(200, '[{"id": 1}]');
     const outcome = await downloadDocument(summaryKind, summary);
     expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toBe(

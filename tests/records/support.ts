@@ -5,7 +5,9 @@ import { installPlatform } from '../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
 import { NodeRawFiles } from '../../src/platform/node/node_raw_files';
 import { StagedFileSystem } from '../../src/platform/staged_files';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
+import { TestServer } from '../api/test_server';
 
 // Real files in a temporary documents folder, and the app's platform installed over them.
 
@@ -79,4 +81,42 @@ export async function useServer(
 ): Promise<void> {
   setApiBaseUrlForTests(apiBase);
   await platform.credentials.set('token', JSON.stringify(token));
+}
+
+export interface ServerWithStore {
+  readonly server: TestServer;
+  /** The store of the running test. */
+  readonly store: TempStore;
+  /** The next request is answered with this status and body: a text as it is, else its JSON. */
+  answer(status: number, body: unknown, type?: string): void;
+}
+
+/** A real server on 127.0.0.1 for the file's tests, and for each test a new store signed in to it. */
+export function serverWithStore(): ServerWithStore {
+  const server = new TestServer();
+  let store: TempStore | undefined;
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    setApiBaseUrlForTests(null);
+    await server.stop();
+  });
+  beforeEach(async () => {
+    store = await tempStore();
+    await useServer(store.platform, server.base);
+    server.seen.length = 0;
+  });
+  afterEach(() => store?.remove());
+  return {
+    server,
+    get store() {
+      if (store === undefined) throw new Error('The store exists only while a test runs');
+      return store;
+    },
+    answer(status, body, type = 'application/json; charset=utf-8') {
+      server.answer((_req, res) => {
+        res.writeHead(status, { 'Content-Type': type });
+        res.end(typeof body === 'string' ? body : JSON.stringify(body));
+      });
+    },
+  };
 }

@@ -1,42 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
-import { syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
+import { Toilet } from '../../src/models/toilet';
+import { syncEnding } from '../../src/screens/record_kit/sync_ending';
+import { readRecordFolder, syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
 import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
 import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
-import { closedPort, TestServer } from '../api/test_server';
-import { failingFiles, tempStore, useServer, type TempStore } from './support';
+import { closedPort } from '../api/test_server';
+import { failingFiles, serverWithStore } from './support';
 
 // The synchronisation against a real HTTP server on 127.0.0.1 that answers what each case needs,
 // and the folder it rewrites as real files.
 
-let server: TestServer;
-let store: TempStore;
+const exchange = serverWithStore();
+const { server, answer } = exchange;
 
-beforeAll(async () => {
-  server = new TestServer();
-  await server.start();
-});
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await server.stop();
-});
-beforeEach(async () => {
-  store = await tempStore();
-  await useServer(store.platform, server.base);
-  server.seen.length = 0;
-});
-afterEach(() => store.remove());
-
-function answer(status: number, body: string, type = 'application/json; charset=utf-8'): void {
-  server.answer((_req, res) => {
-    res.writeHead(status, { 'Content-Type': type });
-    res.end(body);
-  });
-}
-
-const toilets = () => store.folder('toilets');
+const toilets = () => exchange.store.folder('toilets');
 const unsent = {
   file_name: '1.json',
   on_server: '0',
@@ -57,11 +37,11 @@ const served = {
 async function putToilets(files: {
   [name: string]: object | string | undefined;
 }): Promise<Record<string, string>> {
-  await store.makeFolder(toilets());
+  await exchange.store.makeFolder(toilets());
   for (const [name, content] of Object.entries(files)) {
-    if (content !== undefined) await store.put(`${toilets()}/${name}`, content);
+    if (content !== undefined) await exchange.store.put(`${toilets()}/${name}`, content);
   }
-  return store.texts(toilets());
+  return exchange.store.texts(toilets());
 }
 
 const sync = <T extends StoredRecord>(kind: RecordKind<T>, folder = toilets()) =>
@@ -70,7 +50,7 @@ const sync = <T extends StoredRecord>(kind: RecordKind<T>, folder = toilets()) =
 describe('direction and request', () => {
   it('uploads every record of the folder, as each toJson gives it, in path order, when one is unsent', async () => {
     await putToilets({ '1.json': unsent, '2.json': sent });
-    answer(200, '[]');
+    answer(200, JSON.stringify([served, served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
     const [request] = server.seen;
     expect(request?.method).toBe('POST');
@@ -115,7 +95,7 @@ describe('direction and request', () => {
     answer(200, JSON.stringify([served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'download', result: 'done' });
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/toilets']);
-    expect(await store.texts(toilets())).toEqual({
+    expect(await exchange.store.texts(toilets())).toEqual({
       '1.json': JSON.stringify({
         on_server: '1',
         file_name: '1.json',
@@ -129,6 +109,19 @@ describe('direction and request', () => {
         session_id: 1,
         term_id: 2,
       }),
+    });
+  });
+
+  it('reads a record file that begins with a byte-order mark, sends it and writes it anew', async () => {
+    await putToilets({ '1.json': `\uFEFF${JSON.stringify(unsent)}` });
+    answer(200, JSON.stringify([served]));
+    expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
+    expect(JSON.parse(server.seen[0]?.body.toString('utf8') ?? '')).toMatchObject([
+      { file_name: '1.json', on_server: '0', year_construction: '2001' },
+    ]);
+    expect(JSON.parse((await exchange.store.texts(toilets()))['1.json'] as string)).toMatchObject({
+      on_server: '1',
+      id: 7,
     });
   });
 
@@ -221,13 +214,13 @@ describe('the rewritten files, keys per kind and direction', () => {
       text: '{"on_server":"1","file_name":"1.json","id":9,"ds_subjects_id":2,"ds_class_id":6,"ds_user_textbook_id":1,"number_textbooks":"12","school_id":1201}',
     },
   ])('$kind.apiPath after $files', async ({ kind, folder, files, text }) => {
-    const path = store.folder(folder);
-    for (const [name, content] of Object.entries(files)) await store.put(`${path}/${name}`, content);
+    const path = exchange.store.folder(folder);
+    for (const [name, content] of Object.entries(files)) await exchange.store.put(`${path}/${name}`, content);
     answer(200, JSON.stringify([item]));
     const outcome = await syncRecords(kind as RecordKind<StoredRecord>, { folder: path });
     expect(outcome.result).toBe('done');
     expect(outcome.direction).toBe(Object.keys(files).length > 0 ? 'upload' : 'download');
-    expect(await store.texts(path)).toEqual({ '1.json': text });
+    expect(await exchange.store.texts(path)).toEqual({ '1.json': text });
   });
 });
 
@@ -257,27 +250,36 @@ describe('faults of the exchange and of the rewrite', () => {
       reply: [200, '{}'] as const,
       outcome: { direction: 'download', result: 'noData' },
     },
+    {
+      name: 'a download answered 200 with an empty body',
+      files: { '1.json': sent },
+      reply: [200, ''] as const,
+      outcome: { direction: 'download', result: 'noData' },
+    },
   ])('$name changes nothing', async ({ files, reply, outcome }) => {
     const before = await putToilets(files);
     answer(reply[0], reply[1]);
     expect(await sync(toiletKind)).toEqual(outcome);
-    expect(await store.texts(toilets())).toEqual(before);
+    expect(await exchange.store.texts(toilets())).toEqual(before);
   });
 
   it.each([
-    { direction: 'upload', files: { '1.json': unsent }, status: 200 },
-    { direction: 'upload', files: { '1.json': unsent }, status: 500 },
-    { direction: 'download', files: { '1.json': sent }, status: 200 },
+    { direction: 'upload', files: { '1.json': unsent }, status: 200, body: '<html>Bad gateway</html>' },
+    { direction: 'upload', files: { '1.json': unsent }, status: 500, body: '<html>Bad gateway</html>' },
+    { direction: 'download', files: { '1.json': sent }, status: 200, body: '<html>Bad gateway</html>' },
+    // Only a download has a "no data" ending, and only for a 200 answer.
+    { direction: 'upload', files: { '1.json': unsent }, status: 200, body: '' },
+    { direction: 'download', files: { '1.json': sent }, status: 404, body: '' },
   ])(
-    'a $direction answered $status with a body that is not JSON fails and changes nothing',
-    async ({ direction, files, status }) => {
+    'a $direction answered $status with the body $body, not JSON, fails and changes nothing',
+    async ({ direction, files, status, body }) => {
       const before = await putToilets(files);
-      answer(status, '<html>Bad gateway</html>', 'text/html');
+      answer(status, body, 'text/html');
       const outcome = await sync(toiletKind);
       expect(outcome.direction).toBe(direction);
       expect(outcome.result).toBe('failed');
       expect(outcome.result === 'failed' && String(outcome.error)).toMatch(/^SyntaxError: /);
-      expect(await store.texts(toilets())).toEqual(before);
+      expect(await exchange.store.texts(toilets())).toEqual(before);
     },
   );
 
@@ -332,7 +334,7 @@ describe('faults of the exchange and of the rewrite', () => {
       const outcome = await sync(toiletKind);
       expect(outcome.direction).toBe(direction);
       expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toBe(message);
-      expect(await store.texts(toilets())).toEqual(before);
+      expect(await exchange.store.texts(toilets())).toEqual(before);
     },
   );
 
@@ -346,7 +348,7 @@ describe('faults of the exchange and of the rewrite', () => {
       expect(outcome.result === 'failed' && String(outcome.error)).toBe(
         `AnswerLengthError: The server answered ${body}, not a list of records`,
       );
-      expect(await store.texts(toilets())).toEqual(before);
+      expect(await exchange.store.texts(toilets())).toEqual(before);
     },
   );
 
@@ -354,7 +356,7 @@ describe('faults of the exchange and of the rewrite', () => {
     setApiBaseUrlForTests(`http://127.0.0.1:${await closedPort()}/api/v1/`);
     await putToilets({ '1.json': unsent });
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'noConnection' });
-    expect(await syncRecords(toiletKind, { folder: store.folder('seatings') })).toEqual({
+    expect(await syncRecords(toiletKind, { folder: exchange.store.folder('seatings') })).toEqual({
       direction: 'download',
       result: 'noConnection',
     });
@@ -367,10 +369,13 @@ describe('faults of the exchange and of the rewrite', () => {
       '3.json': { ...sent, file_name: '3.json' },
     });
     answer(200, JSON.stringify([served, served, served]));
-    const outcome = await syncRecords(toiletKind, { folder: toilets(), files: failingFiles(store.root, 2) });
+    const outcome = await syncRecords(toiletKind, {
+      folder: toilets(),
+      files: failingFiles(exchange.store.root, 2),
+    });
     expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toMatch(/disk full while writing/);
-    expect(await store.texts(toilets())).toEqual(before);
-    expect(await store.names(`school/${'1201'}`)).toEqual(['school_management']);
+    expect(await exchange.store.texts(toilets())).toEqual(before);
+    expect(await exchange.store.names(`school/${'1201'}`)).toEqual(['school_management']);
   });
 
   it('an upload keeps a file it could not read and names the new files past it', async () => {
@@ -382,7 +387,7 @@ describe('faults of the exchange and of the rewrite', () => {
     });
     answer(200, JSON.stringify([served, served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
-    const after = await store.texts(toilets());
+    const after = await exchange.store.texts(toilets());
     // Two entries stay, so the new files start at 3.json, which is taken, and step past it.
     expect(Object.keys(after)).toEqual(['2.json', '3.json', '4.json', '5.json']);
     expect(after['2.json']).toBe(before['2.json']);
@@ -399,32 +404,58 @@ describe('faults of the exchange and of the rewrite', () => {
     });
   });
 
-  it('an upload removes the records it sent, also those the answer no longer holds', async () => {
-    await putToilets({ '1.json': unsent, '2.json': sent, '3.json': { ...sent, file_name: '3.json' } });
-    answer(200, JSON.stringify([served]));
+  it('an upload answered with more records than were sent writes them all', async () => {
+    await putToilets({ '1.json': unsent });
+    answer(200, JSON.stringify([served, { ...served, id: 8 }, { ...served, id: 9 }]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
-    expect(await store.names(toilets())).toEqual(['1.json']);
+    const after = await exchange.store.texts(toilets());
+    expect(Object.values(after).map((text) => (JSON.parse(text) as { id: number }).id)).toEqual([7, 8, 9]);
+    expect(Object.keys(after)).toEqual(['1.json', '2.json', '3.json']);
   });
 
-  it('an upload answered [] empties the folder of its records', async () => {
-    await putToilets({ '1.json': unsent, '2.json': sent });
-    answer(200, '[]');
-    expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
-    expect(await store.names(toilets())).toEqual([]);
-  });
+  it.each([
+    { name: '[]', items: [], message: 'ShortAnswerError: The server answered 0 of the 3 records sent' },
+    {
+      name: 'one record',
+      items: [served],
+      message: 'ShortAnswerError: The server answered 1 of the 3 records sent',
+    },
+  ])(
+    'an upload of three records answered with $name keeps the three files, byte for byte',
+    async ({ items, message }) => {
+      const before = await putToilets({
+        '1.json': unsent,
+        // Spaced as another build wrote it: a rewrite would change its bytes.
+        '2.json': '{ "file_name": "2.json", "on_server": "1", "id": 7 }',
+        '3.json': { ...sent, file_name: '3.json' },
+      });
+      answer(200, JSON.stringify(items));
+      const outcome = await sync(toiletKind);
+      expect(outcome.direction).toBe('upload');
+      expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toBe(message);
+      expect(syncEnding(outcome).messages.map((m) => m.text)).toEqual([
+        'Something went wrong while writing local files',
+        'Data uploaded successfully',
+      ]);
+      expect(await exchange.store.texts(toilets())).toEqual(before);
+      const onDisk = await readRecordFolder(exchange.store.platform.files, toilets(), Toilet.fromJson);
+      expect(onDisk.records.map((file) => file.record.fileName)).toEqual(['1.json', '2.json', '3.json']);
+      expect(onDisk.unreadable).toEqual([]);
+    },
+  );
 
   it('a download keeps a record still marked "0" and gives the new records free names beside it', async () => {
     // Written between the press and the answer: the download must not take it away.
     const unsentAgain = { ...unsent, file_name: '2.json' };
     await putToilets({ '1.json': sent, '3.json': { ...sent, file_name: '3.json' } });
     server.answer((_req, res) => {
-      void store.put(`${toilets()}/2.json`, unsentAgain).then(() => {
+      void exchange.store.put(`${toilets()}/2.json`, unsentAgain).then(() => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify([served, { ...served, id: 8 }]));
       });
     });
     expect(await sync(toiletKind)).toEqual({ direction: 'download', result: 'done' });
-    const after = await store.texts(toilets());
+    const after = await exchange.store.texts(toilets());
     expect(Object.keys(after)).toEqual(['2.json', '3.json', '4.json']);
     expect(after['2.json']).toBe(JSON.stringify(unsentAgain));
     expect(JSON.parse(after['3.json'] as string)).toMatchObject({ file_name: '3.json', id: 7 });
@@ -434,6 +465,6 @@ describe('faults of the exchange and of the rewrite', () => {
   it('a missing kind folder reads as empty and a download makes it', async () => {
     answer(200, JSON.stringify([served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'download', result: 'done' });
-    expect(await store.names(toilets())).toEqual(['1.json']);
+    expect(await exchange.store.names(toilets())).toEqual(['1.json']);
   });
 });

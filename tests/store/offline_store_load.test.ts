@@ -172,6 +172,47 @@ describe('offline store: read order', () => {
   });
 });
 
+describe('offline store: rosters agree with their lists', () => {
+  const staff = (n: number, image: unknown = null) => ({
+    file_name: `${n}.json`,
+    on_server: '1',
+    id: n,
+    first_name: `Teacher ${n}`,
+    staff_image: image,
+  });
+
+  async function schoolWithFaults(): Promise<void> {
+    await singleSchool();
+    const admissions = `${S}/students_management/student_admissions`;
+    await put(fx, `${admissions}/1.json`, admission(1));
+    await put(fx, `${admissions}/2.json`, { ...admission(2), parent_guardian: undefined });
+    await put(fx, `${admissions}/3.json`, admission(3));
+    await put(fx, `${S}/students_management/student_attendance/day.json`, { first_name: 'Day' });
+    await put(fx, `${S}/students_management/student_result/sheet.json`, { first_name: 'Sheet' });
+    await put(fx, `${S}/staffs_management/staffs/1.json`, staff(1));
+    await put(fx, `${S}/staffs_management/staffs/2.json`, staff(2, 5));
+    await fx.platform.files.createFolder(`${S}/staffs_management/staff_attendance`);
+  }
+
+  it.each(['menu', 'home'] as const)(
+    '%s: a file the list cannot read is in no roster, and is named once',
+    async (page) => {
+      await schoolWithFaults();
+      const { store } = await load(page);
+      expect(names(store.studentAdmissions)).toEqual(['1.json', '3.json']);
+      expect(store.attendanceRoster?.map((r) => r.firstName)).toEqual(['Pupil 1', 'Pupil 3']);
+      expect(names(store.staff)).toEqual(['1.json']);
+      expect(store.staffAttendanceRoster?.map((r) => r.firstName)).toEqual(['Teacher 1']);
+      if (page === 'menu')
+        expect(store.resultRoster?.map((r) => r.firstName)).toEqual(['Pupil 1', 'Pupil 3']);
+      expect(store.skippedFiles).toEqual([
+        `${S}/students_management/student_admissions/2.json`,
+        `${S}/staffs_management/staffs/2.json`,
+      ]);
+    },
+  );
+});
+
 describe('offline store: absent and empty lists', () => {
   it('first start of a single-school user: dashboard first, then the menu', async () => {
     await singleSchool();
@@ -310,7 +351,7 @@ describe('offline store: damaged files', () => {
     await put(fx, `${toilets}/4.json`, '');
     await put(fx, `${toilets}/5.json`, { file_name: 5 });
     await put(fx, `${toilets}/6.json`, { file_name: '6.json' });
-    // Fails as an admission (no parent), reads as a roster entry: named once.
+    // Fails as an admission (no parent), so it is in no roster either: named once.
     await put(fx, `${S}/students_management/student_admissions/1.json`, { first_name: 'Orphan' });
     await put(fx, `${S}/students_management/student_attendance/1.json`, {});
     await put(fx, `${S}/school_management/textbooks/1.json`, { file_name: '1.json' });
@@ -318,7 +359,7 @@ describe('offline store: damaged files', () => {
     expect(names(store.toilets)).toEqual(['1.json', '6.json']);
     expect(names(store.textbooks)).toEqual(['1.json']);
     expect(store.studentAdmissions).toEqual([]);
-    expect(store.attendanceRoster?.map((r) => r.firstName)).toEqual(['Orphan']);
+    expect(store.attendanceRoster).toEqual([]);
     expect(store.skippedFiles).toEqual([
       `${S}/students_management/student_admissions/1.json`,
       `${toilets}/2.json`,
@@ -331,6 +372,20 @@ describe('offline store: damaged files', () => {
       '{"file_name": "2.json"',
     );
     expect(fx.calls.filter((c) => /^(writeText|deleteFile|deleteFolder) /.test(c))).toEqual([]);
+  });
+
+  it('reads a record file that begins with a byte-order mark as its JSON', async () => {
+    await singleSchool();
+    await put(
+      fx,
+      `${S}/students_management/student_admissions/1.json`,
+      `\uFEFF${JSON.stringify(admission(1))}`,
+    );
+    await put(fx, `${S}/school_management/toilets/1.json`, '\uFEFF{"file_name":"1.json"}');
+    const { store } = await load('menu');
+    expect(names(store.studentAdmissions)).toEqual(['1.json']);
+    expect(names(store.toilets)).toEqual(['1.json']);
+    expect(store.skippedFiles).toEqual([]);
   });
 
   it('an empty census file is no table yet, not a damaged one', async () => {

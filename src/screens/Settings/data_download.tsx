@@ -8,6 +8,12 @@ import { downloadReferenceData } from '../../store/reference_data';
 import { TitleBar } from '../../widgets/title_bar';
 import './settings.css';
 
+// A JSON parser's message quotes the text it could not read, here the service's answer.
+function failureText(error: unknown): string {
+  if (error instanceof SyntaxError) return 'SyntaxError: the answer is not JSON';
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /**
  * Downloads the code lists and the areas under the wait dialog. Whatever the outcome, the app
  * goes back to the navigation screen, whose dashboard then reads the reference files again.
@@ -19,9 +25,7 @@ async function loadParameters(nav: PageStack): Promise<void> {
     LoadingDialog.hide(nav);
     showToast('Data Downloaded Successfully', 'success', 2);
   } catch (error) {
-    console.debug(
-      `The reference data download failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-    );
+    console.debug(`The reference data download failed: ${failureText(error)}`);
     LoadingDialog.hide(nav);
     showToast('Something went wrong', 'danger', 2);
   }

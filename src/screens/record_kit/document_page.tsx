@@ -70,7 +70,7 @@ export function useDocumentSave(
     if (saving.current) return;
     saving.current = true;
     try {
-      console.debug('Form values:', form.save());
+      console.debug('Form values:', Object.keys(form.save()).length, 'fields');
       if (place === null) throw new NoSchoolError();
       await writeToFile(document(), place.folder);
       void nav.push(<SuccessScreen isUpdate subject={subject} />);

@@ -90,7 +90,7 @@ export function RecordForm<T extends StoredRecord>({
     if (saving.current) return;
     saving.current = true;
     try {
-      console.debug('Form values:', current.current);
+      console.debug('Form values:', Object.keys(current.current).length, 'fields');
       const settled = await target.current;
       const byKey = Object.fromEntries(config.fields.map((f) => [f.key, current.current[f.name] ?? null]));
       await saveRecordFile({

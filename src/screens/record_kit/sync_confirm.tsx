@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../../components/confirm_dialog';
+import { ConfirmDialog, type ConfirmOptions } from '../../components/confirm_dialog';
 
 export const PROCEED_LINES = [
   'Are you sure you want to proceed with this action?',
@@ -9,16 +9,18 @@ export interface SyncConfirmProps {
   title: string;
   pending: number;
   onSync: () => void;
+  syncColor?: ConfirmOptions['actionColor'];
 }
 
 /** The question before "Sync Data"; it stays open beneath the wait dialog. */
-export function SyncConfirm({ title, pending, onSync }: SyncConfirmProps) {
+export function SyncConfirm({ title, pending, onSync, syncColor }: SyncConfirmProps) {
   return (
     <ConfirmDialog
       title={title}
       text={[`Total files to upload: ${pending}`, ...PROCEED_LINES]}
       actionText="Sync"
       onAction={onSync}
+      actionColor={syncColor}
     />
   );
 }

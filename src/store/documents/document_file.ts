@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
+import { decodeFileText, fileText } from '../file_text';
 import { schoolFolder } from '../folders';
 import { NoSchoolError } from '../records/school_scope';
 
@@ -40,10 +41,10 @@ export function placeIn(folder: DocPath, fileName: string): DocumentPlace {
 export type DocumentCheck = (value: JsonObject) => boolean;
 
 function decode(text: string, isDocument: DocumentCheck, path: DocPath): JsonObject | null {
-  if (text === '') return null;
+  if (fileText(text) === '') return null;
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = decodeFileText(text);
   } catch {
     console.warn('Not a JSON text, read as no document and left as it is:', path);
     return null;
@@ -120,6 +121,5 @@ export async function saveSchoolDocument(
   files: FileSystem = platform().files,
 ): Promise<void> {
   if (place === null) throw new NoSchoolError();
-  console.debug('Saved document:', document);
   await writeDocument(files, place, document);
 }

@@ -44,7 +44,7 @@ function context(options: DocumentSyncOptions): Context {
 function rewrite(kind: DocumentKind, place: DocumentPlace, files: FileSystem) {
   return async (answer: unknown) => {
     const document = kind.rebuild(answer);
-    console.debug('Rebuilt document:', document);
+    console.debug('Rebuilt the document from the answer:', place.path);
     await writeDocument(files, place, document);
   };
 }

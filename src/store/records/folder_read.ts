@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
 import type { DocPath, FileSystem } from '../../platform';
+import { decodeFileText } from '../file_text';
 import type { StoredRecord } from './record_kind';
 
 // A kind's folder as it stands on disk. A synchronisation decides its direction and its upload
@@ -25,7 +26,7 @@ export interface FolderSnapshot<T> {
 
 function decode<T>(text: string, fromJson: (map: JsonObject) => T): T | null {
   try {
-    const value: unknown = JSON.parse(text);
+    const value = decodeFileText(text);
     return isJsonObject(value) ? fromJson(value) : null;
   } catch {
     return null;

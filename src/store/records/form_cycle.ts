@@ -135,7 +135,7 @@ export async function saveRecordFile<T extends StoredRecord>(
     { id: request.id, fileName: target.fileName, schoolId },
     request.values,
   );
-  console.debug('Record:', map);
+  console.debug('Record built:', Object.keys(map).length, 'keys');
   if (!(await writeToFile(map, target.folder, target.fileName, request.isEdit, files))) {
     throw new RecordFileMissingError(target.fileName);
   }

@@ -36,6 +36,17 @@ export function answerItems(answer: unknown): JsonObject[] {
   return answer as JsonObject[];
 }
 
+/**
+ * An upload answer holds the records sent, with the service's ids. One that holds fewer cannot
+ * stand for them all, so the folder is not written from it: the device keeps what it sent.
+ */
+export class ShortAnswerError extends Error {
+  override name = 'ShortAnswerError';
+  constructor(answered: number, sent: number) {
+    super(`The server answered ${answered} of the ${sent} records sent`);
+  }
+}
+
 /** One rewritten file: exactly the keys given, "on_server" "1", its own name, the rest as answered. */
 export function rewrittenFile(item: JsonObject, keys: readonly string[], fileName: string): JsonObject {
   const file: JsonObject = {};
@@ -53,8 +64,8 @@ export interface RewriteRequest<T extends StoredRecord> {
   readonly direction: SyncDirection;
   readonly items: readonly JsonObject[];
   /**
-   * After an upload, the files whose records were sent: they are the ones the answer replaces.
-   * A record file that appeared since stays.
+   * After an upload, the files whose records were sent: they are the ones the answer replaces,
+   * and the answer must hold at least as many records. A record file that appeared since stays.
    */
   readonly sent?: ReadonlySet<DocPath>;
 }
@@ -71,6 +82,8 @@ export async function planRewrite<T extends StoredRecord>(
   request: RewriteRequest<T>,
 ): Promise<FileOp[]> {
   const { folder, items, kind, direction } = request;
+  const sentCount = direction === 'upload' ? (request.sent?.size ?? 0) : 0;
+  if (items.length < sentCount) throw new ShortAnswerError(items.length, sentCount);
   const snapshot = await readRecordFolder(files, folder, kind.fromJson);
   const replaced = snapshot.records.filter((file) => replaces(request, file));
   const replacedNames = new Set(replaced.map((file) => file.name));

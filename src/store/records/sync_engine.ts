@@ -12,7 +12,7 @@ import { answerItems, rewriteFolder } from './rewrite';
 
 export type SyncResult =
   | { readonly result: 'done' }
-  /** A download answered with no records: nothing changed. */
+  /** A download answered with no records, or with an empty body: nothing changed. */
   | { readonly result: 'noData' }
   /** The service answered 200, but the folder could not be written from the answer. */
   | { readonly result: 'rewriteFailed'; readonly error: Error }
@@ -55,16 +55,23 @@ function isEmptyAnswer(answer: unknown): boolean {
   return isJsonObject(answer) && Object.keys(answer).length === 0;
 }
 
-type Answer = { ok: true; status: number; json: unknown } | { ok: false; outcome: RequestFailure };
+type Answer = { ok: true; response: ApiResponse } | { ok: false; outcome: RequestFailure };
 
-// The body is decoded before its status is looked at: a body that is not JSON fails whatever
-// the status.
 async function request(send: () => Promise<ApiResponse>): Promise<Answer> {
   try {
-    const response = await send();
-    return { ok: true, status: response.status, json: JSON.parse(response.body) as unknown };
+    return { ok: true, response: await send() };
   } catch (error) {
     if (error instanceof NoConnectionError) return { ok: false, outcome: { result: 'noConnection' } };
+    return { ok: false, outcome: { result: 'failed', error: asError(error) } };
+  }
+}
+
+type Decoded = { ok: true; json: unknown } | { ok: false; outcome: RequestFailure };
+
+function decode(body: string): Decoded {
+  try {
+    return { ok: true, json: JSON.parse(body) as unknown };
+  } catch (error) {
     return { ok: false, outcome: { result: 'failed', error: asError(error) } };
   }
 }
@@ -109,8 +116,15 @@ export async function exchange(
 ): Promise<SyncOutcome> {
   const answer = await request(send);
   if (!answer.ok) return { direction, ...answer.outcome };
-  if (answer.status !== 200) return { direction, result: 'serverError', status: answer.status };
-  const json = answer.json;
+  const { status, body } = answer.response;
+  // A download answered 200 with no body at all has no records to give, as one answered [].
+  if (direction === 'download' && status === 200 && body.length === 0) return { direction, result: 'noData' };
+  // The body is decoded before its status is looked at: a body that is not JSON fails whatever
+  // the status.
+  const decoded = decode(body);
+  if (!decoded.ok) return { direction, ...decoded.outcome };
+  if (status !== 200) return { direction, result: 'serverError', status };
+  const json = decoded.json;
   if (direction === 'download') {
     if (typeof json === 'number' || typeof json === 'boolean' || json === null) {
       const error = new AnswerLengthError(`The server answered ${JSON.stringify(json)}, not ${expected}`);

@@ -57,7 +57,9 @@ export function readDate(value: JsonValue): DateValue | null {
     if (instant === null) return null;
     return { instant, utc: parseIsoDateTime(value as string)?.offsetMinutes != null };
   } catch (error) {
-    console.warn('The stored date is not a date, so the form opens without one:', error);
+    // The failure quotes the stored text, which stays out of the log.
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.warn(`The stored date is not a date, so the form opens without one (${kind})`);
     return null;
   }
 }

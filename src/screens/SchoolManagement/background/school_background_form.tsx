@@ -85,7 +85,7 @@ function BackgroundBody({ schoolId, lists, place, working }: BackgroundBodyProps
     working.information.latitude_north = decimalText(position.latitude);
     working.information.longitude_east = decimalText(position.longitude);
     accuracyText = decimalText(position.accuracy);
-    console.debug(`lat: ${working.information.latitude_north} long: ${working.information.longitude_east}`);
+    console.debug('Position found');
     redraw();
   };
 
@@ -112,7 +112,12 @@ function BackgroundBody({ schoolId, lists, place, working }: BackgroundBodyProps
       nav,
       place,
       (onSync) => (
-        <SyncConfirm title="Synchronize School Background/Characteristics Data" pending={1} onSync={onSync} />
+        <SyncConfirm
+          title="Synchronize School Background/Characteristics Data"
+          pending={1}
+          onSync={onSync}
+          syncColor="success"
+        />
       ),
       async (at) => syncEnding(await syncDocument(backgroundKind, at)),
     );
