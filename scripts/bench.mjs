@@ -51,6 +51,9 @@ const median = (values) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 
+// Without a browser there is nothing to measure in: say how to get one before building anything.
+const executablePath = chromiumPath();
+
 await build({
   configFile: false,
   root: join(root, 'bench'),
@@ -60,7 +63,7 @@ await build({
 });
 const server = await serve(outDir);
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath,
   headless: true,
   args: CHROMIUM_ARGS,
 });
@@ -170,7 +173,7 @@ async function benchRecordKit() {
   );
   const kitServer = await serve(kitDir);
   const kitBrowser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
   });
