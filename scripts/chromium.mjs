@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 // The flags keep it from reaching out to the network it does not have here.
 // `node scripts/chromium.mjs` prints the browser it finds (.ci/run asks it before installing one).
 
-export const NO_CHROMIUM =
+const NO_CHROMIUM =
   "No Chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.";
 
 const NAMES = ['chromium', 'chromium-browser'];
