@@ -1,6 +1,7 @@
 // Measures the offline store load of a large school in headless Chromium, against the app's own
 // web file store: the menu's full load beside the floor (one transaction reading every file of
-// the school plus JSON.parse of each), the dashboard's load, and one atomic record write.
+// the school plus JSON.parse of each), the dashboard's load, and one atomic record write. A measure
+// and its floor are taken in pairs, back to back, and a ratio is the median of the pairs' ratios.
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -19,7 +20,7 @@ const COUNTS = {
   attendanceDays: 300,
   finances: 30,
 };
-const RUNS = 7;
+const RUNS = 21;
 const WRITES = 50;
 
 const root = resolve(import.meta.dirname, '..');
@@ -51,6 +52,45 @@ const median = (values) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 
+/**
+ * A measure beside its floor, taken as `RUNS` pairs run back to back, the floor first in one pair
+ * and second in the next, so that both halves of a ratio meet the machine in the same moment.
+ * `measure` answers its times by name; each name's ratio is the median of the pairs' ratios.
+ * `prepare` (not timed) runs before each half, for a measure that changes what the floor reads.
+ */
+async function paired(floor, measure, prepare = async () => {}) {
+  const floors = [];
+  const times = {};
+  const ratios = {};
+  const takeFloor = async () => {
+    await prepare();
+    floors.push(await floor());
+  };
+  const takeMeasure = async () => {
+    await prepare();
+    for (const [name, value] of Object.entries(await measure())) (times[name] ??= []).push(value);
+  };
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      await takeFloor();
+      await takeMeasure();
+    } else {
+      await takeMeasure();
+      await takeFloor();
+    }
+    for (const name of Object.keys(times)) (ratios[name] ??= []).push(times[name][i] / floors[i]);
+  }
+  const result = { floor: median(floors), time: {}, ratio: {} };
+  for (const name of Object.keys(times)) {
+    result.time[name] = median(times[name]);
+    result.ratio[name] = median(ratios[name]);
+  }
+  return result;
+}
+
+// Without a browser there is nothing to measure in: say how to get one before building anything.
+const executablePath = chromiumPath();
+
 await build({
   configFile: false,
   root: join(root, 'bench'),
@@ -60,7 +100,7 @@ await build({
 });
 const server = await serve(outDir);
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath,
   headless: true,
   args: CHROMIUM_ARGS,
 });
@@ -86,45 +126,42 @@ try {
   const lists = (await page.evaluate(() => globalThis.bench.load('menu'))).lists;
   await page.evaluate(() => globalThis.bench.load('home'));
 
-  const floors = [];
-  const menus = [];
-  const menuBodies = [];
-  const homes = [];
   let floorFiles = 0;
-  for (let i = 0; i < RUNS; i++) {
+  const floor = async () => {
     const f = await page.evaluate(() => globalThis.bench.floor());
-    floors.push(f.ms);
     floorFiles = f.files;
+    return f.ms;
+  };
+  const load = await paired(floor, async () => {
     const m = await page.evaluate(() => globalThis.bench.load('menu'));
-    menus.push(m.ms);
-    menuBodies.push(m.bodyMs);
-    homes.push((await page.evaluate(() => globalThis.bench.load('home'))).ms);
-  }
+    const home = await page.evaluate(() => globalThis.bench.load('home'));
+    return { menu: m.ms, body: m.bodyMs, home: home.ms };
+  });
   const writes = [];
   for (let i = 0; i < WRITES; i++) writes.push(await page.evaluate((n) => globalThis.bench.write(n), i));
   await page.evaluate(() => globalThis.bench.clean());
 
-  const floor = median(floors);
-  const menu = median(menus);
   const rows = [
-    ['floor: one transaction, every file of the school + JSON.parse', ms(floor), `${floorFiles} files`],
-    ['menu: start to last list stored', ms(menu), `${(menu / floor).toFixed(2)}x floor (target <= 2x)`],
-    ['menu: start to body shown (reference files read)', ms(median(menuBodies)), ''],
+    ['floor: one transaction, every file of the school + JSON.parse', ms(load.floor), `${floorFiles} files`],
     [
-      'dashboard: start to last list stored',
-      ms(median(homes)),
-      `${(median(homes) / floor).toFixed(2)}x floor`,
+      'menu: start to last list stored',
+      ms(load.time.menu),
+      `${load.ratio.menu.toFixed(2)}x floor (target <= 2x)`,
     ],
+    ['menu: start to body shown (reference files read)', ms(load.time.body), ''],
+    ['dashboard: start to last list stored', ms(load.time.home), `${load.ratio.home.toFixed(2)}x floor`],
     ['one atomic record write (writeText)', ms(median(writes)), `median of ${WRITES}`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nMedians of ${RUNS} runs, headless Chromium, ${JSON.stringify(COUNTS)}\n`);
+  console.log(
+    `\nMedians of ${RUNS} floor and measure pairs (a ratio: the median of the pairs' ratios), headless Chromium, ${JSON.stringify(COUNTS)}\n`,
+  );
   console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
   console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
   for (const [name, time, note] of rows)
     console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
   console.log(`\nMenu lists: ${JSON.stringify(lists)}`);
-  if (menu > 2 * floor) process.exitCode = 1;
+  if (load.ratio.menu > 2) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();
@@ -170,7 +207,7 @@ async function benchRecordKit() {
   );
   const kitServer = await serve(kitDir);
   const kitBrowser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
   });
@@ -184,65 +221,64 @@ async function benchRecordKit() {
     await page.goto(`http://127.0.0.1:${kitServer.address().port}/`);
     await page.waitForFunction(() => 'kitBench' in globalThis);
 
-    const reads = [];
-    const dataOpens = [];
-    const opens = [];
-    const floors = [];
-    const rewrites = [];
-    const writeFloors = [];
     let cardsDrawn = 0;
-    await page.evaluate(([n, p]) => globalThis.kitBench.seed(n, p), [KIT_RECORDS, parameters]);
+    const seed = () => page.evaluate(([n, p]) => globalThis.kitBench.seed(n, p), [KIT_RECORDS, parameters]);
+    await seed();
     // One warm-up of each, so the database is open and the code compiled.
     await page.evaluate(() => globalThis.kitBench.readFloor());
     await page.evaluate(() => globalThis.kitBench.openList());
     await page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS);
     await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS);
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(([n, p]) => globalThis.kitBench.seed(n, p), [KIT_RECORDS, parameters]);
-      floors.push(await page.evaluate(() => globalThis.kitBench.readFloor()));
-      const opened = await page.evaluate(() => globalThis.kitBench.openList());
-      cardsDrawn = opened.cards;
-      reads.push(opened.readMs);
-      dataOpens.push(opened.dataMs);
-      opens.push(opened.openMs);
-      rewrites.push(await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS));
-      writeFloors.push(await page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS));
-    }
+    await seed();
+    const list = await paired(
+      () => page.evaluate(() => globalThis.kitBench.readFloor()),
+      async () => {
+        const opened = await page.evaluate(() => globalThis.kitBench.openList());
+        cardsDrawn = opened.cards;
+        return { read: opened.readMs, data: opened.dataMs, open: opened.openMs };
+      },
+    );
+    // Both halves write the folder, so each starts from the same seeded records.
+    const rewrite = await paired(
+      () => page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS),
+      async () => ({ rewrite: await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS) }),
+      seed,
+    );
     await page.evaluate(() => globalThis.kitBench.clean());
 
-    const readFloor = median(floors);
-    const writeFloor = median(writeFloors);
     const rows = [
-      ['floor: one transaction reading the folder + JSON.parse', ms(readFloor), `${KIT_RECORDS} files`],
+      ['floor: one transaction reading the folder + JSON.parse', ms(list.floor), `${KIT_RECORDS} files`],
       [
         "list: folder read into records (the menu's read)",
-        ms(median(reads)),
-        `${(median(reads) / readFloor).toFixed(2)}x floor`,
+        ms(list.time.read),
+        `${list.ratio.read.toFixed(2)}x floor`,
       ],
       [
         'list: read, counts and card lines made',
-        ms(median(dataOpens)),
-        `${(median(dataOpens) / readFloor).toFixed(2)}x floor (target <= 2x)`,
+        ms(list.time.data),
+        `${list.ratio.data.toFixed(2)}x floor (target <= 2x)`,
       ],
       [
         'list: read, then the screen painted with its first cards',
-        ms(median(opens)),
-        `${(median(opens) / readFloor).toFixed(2)}x floor, ${cardsDrawn} cards drawn`,
+        ms(list.time.open),
+        `${list.ratio.open.toFixed(2)}x floor, ${cardsDrawn} cards drawn`,
       ],
-      ['floor: the same rows written in one transaction', ms(writeFloor), `${KIT_RECORDS} files`],
+      ['floor: the same rows written in one transaction', ms(rewrite.floor), `${KIT_RECORDS} files`],
       [
         'rewrite: folder read, answer checked, staged and swapped',
-        ms(median(rewrites)),
-        `${(median(rewrites) / writeFloor).toFixed(2)}x floor (target <= 2x)`,
+        ms(rewrite.time.rewrite),
+        `${rewrite.ratio.rewrite.toFixed(2)}x floor (target <= 2x)`,
       ],
     ];
     const width = Math.max(...rows.map((r) => r[0].length));
-    console.log(`\nRecord kit, medians of ${RUNS} runs, headless Chromium, ${KIT_RECORDS} toilet records\n`);
+    console.log(
+      `\nRecord kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} toilet records\n`,
+    );
     console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
     console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
     for (const [name, time, note] of rows)
       console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
-    if (median(dataOpens) > 2 * readFloor || median(rewrites) > 2 * writeFloor) process.exitCode = 1;
+    if (list.ratio.data > 2 || rewrite.ratio.rewrite > 2) process.exitCode = 1;
   } finally {
     await kitBrowser.close();
     kitServer.close();

@@ -6,7 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { startDevServer } from '../devserver/server.mjs';
+import { chromiumPath } from './chromium.mjs';
 import { freePort } from './ports.mjs';
+
+// Without a browser there is nothing to test in: say how to get one before building anything.
+chromiumPath();
 
 const apiPort = await freePort();
 const apiBase = `http://127.0.0.1:${apiPort}/api/v1/`;
