@@ -33,7 +33,8 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  // Only the device layer may talk to Capacitor plugins.
+  // Only the device layer may talk to Capacitor plugins. The toolkit components of later pages
+  // come from src/components/ionic_lazy.ts, so that their code is not part of the first page.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -43,6 +44,26 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '@aparajita/*'], message: 'Device services live in src/platform.' },
+          ],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonChip',
+                'IonContent',
+                'IonDatetime',
+                'IonFab',
+                'IonFabList',
+                'IonItemOptions',
+                'IonItemSliding',
+                'IonList',
+                'IonSelect',
+                'IonSelectOption',
+                'IonSpinner',
+              ],
+              message:
+                'Import it from src/components/ionic_lazy, so that it loads with the pages that use it.',
+            },
           ],
         },
       ],

@@ -10,8 +10,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The browser tests' harness pages are built only for their run; the app's build has one entry.
 const harnessInput =
   process.env.CORVALE_E2E_HARNESS === '1'
-    ? { rolldownOptions: { input: { main: 'index.html', device: 'e2e/harness/device.html' } } }
+    ? { input: { main: 'index.html', device: 'e2e/harness/device.html' } }
     : {};
+
+// The toolkit's React wrapper imports every component module, and nothing marks those modules
+// free of side effects, so each would land in the first chunk. Each one only declares its
+// element class until its defineCustomElement is called, so one that nothing uses can be left
+// out, and one that only a later page uses goes into that page's chunk.
+const toolkitComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 export default defineConfig({
   plugins: [react()],
@@ -19,7 +25,14 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.CORVALE_BUILD_NUMBER ?? '1'),
   },
-  build: { outDir: 'dist', sourcemap: false, ...harnessInput },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      ...harnessInput,
+      treeshake: { moduleSideEffects: [{ test: toolkitComponents, sideEffects: false }] },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -83,3 +83,30 @@ test('a record file that cannot be read is skipped and counted in one orange mes
   await openMenu(page);
   await expect(page.getByText('1 file could not be read and was skipped.')).toBeVisible();
 });
+
+test('a module page whose code cannot be fetched says so, and "Try Again" opens it', async ({ page }) => {
+  const toiletCode = /\/assets\/toilet_index-[^/]*\.js$/;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await signIn(page);
+  await downloadParameters(page);
+  // The signed-in start has not fetched the toilets' code.
+  expect(scripts.filter((path) => toiletCode.test(path))).toEqual([]);
+
+  await page.route(toiletCode, (route) => route.abort('internetdisconnected'));
+  await openMenu(page);
+  await page.getByRole('button', { name: 'School Management', exact: true }).click();
+  await page.getByRole('button', { name: 'Toilets', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'This page could not be loadedCheck the internet connection, then try again.Try Again',
+  );
+
+  await page.unroute(toiletCode);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.locator('.record-list-counts')).toHaveText(
+    'Total files online: 0 Total files offline: 0',
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -131,6 +131,8 @@ export async function signIn(
   await expect(page.getByText('Login Success')).toBeVisible();
   await page.getByRole('button', { name: 'Go to dashboard' }).click();
   await expectTopRoute(page, '/nav_screen');
+  // The page's code is fetched on first use: wait until it is drawn, not only pushed.
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
 }
 
 // The app's documents folder in the browser: one IndexedDB row per file or folder, keyed by path.
@@ -181,11 +183,16 @@ export async function downloadParameters(page: Page): Promise<void> {
 
 /**
  * Writes files into the app's documents folder, with a folder row for each missing parent, in
- * one transaction; the app must have opened its store once. A page reads them when it next loads.
+ * one transaction; it waits until the app has made its store. A page reads them when it next loads.
  */
 export async function putStoredFiles(page: Page, files: Record<string, string>): Promise<void> {
   await page.evaluate(
     async ([database, store, given]) => {
+      // Opening a database that does not exist would create it empty, under the app's feet.
+      for (let wait = 0; !(await indexedDB.databases()).some((d) => d.name === database); wait++) {
+        if (wait === 100) throw new Error(`The app has not made its database "${database}"`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       const parentOf = (path: string) => (path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '');
       const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
       const rows = new Map<

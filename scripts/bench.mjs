@@ -8,6 +8,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { build } from 'vite';
+import { benchFirstLoad } from './first_load.mjs';
 import { atlas } from '../devserver/fixtures/atlas.mjs';
 import { parameters } from '../devserver/fixtures/parameters.mjs';
 
@@ -286,3 +287,6 @@ async function benchRecordKit() {
 }
 
 await benchRecordKit();
+
+// ---- The first page's JavaScript in the production build (scripts/first_load.mjs).
+if (!(await benchFirstLoad(root))) process.exitCode = 1;

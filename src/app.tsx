@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppComponent } from './components/app_component';
+import { Spinner } from './components/spinner';
 import { bindBrowserHistory, PageStack, PageStackView, RouteNames, StackProvider } from './navigation';
 import { platform } from './platform';
 import { routes } from './routes';
@@ -57,7 +58,7 @@ export function MyApp() {
   }, []);
 
   if (start.state === 'pending') {
-    return <div className="app-start-spinner" role="progressbar" aria-label="Loading" />;
+    return <Spinner />;
   }
   if (start.state === 'failed') {
     return <p className="app-start-error">{`Error: ${start.error}`}</p>;

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_lazy';
 import type { PageStack } from '../navigation';
 import { KeyboardUtil } from '../helper/keyboard_util';
 import '../styles/components.css';

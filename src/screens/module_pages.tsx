@@ -1,20 +1,36 @@
 import type { ReactElement } from 'react';
+import { lazyPage } from '../components/lazy_page';
 import { Error404Screen } from './error_state/error_404_screen';
 import type { ModuleProps, ModuleScreen } from './module_props';
-import { SchoolBackgroundForm } from './SchoolManagement/background/school_background_form';
-import { ClassroomIndex } from './SchoolManagement/classroom/classroom_index';
 import { SchoolFLHEForm } from './SchoolManagement/flhe/school_flhe_form';
-import { SeatingIndex } from './SchoolManagement/seatings/seating_index';
-import { TextbookSummaryForm } from './SchoolManagement/textbook_summary';
-import { TextbookIndex } from './SchoolManagement/textbooks/textbook_index';
-import { ToiletIndex } from './SchoolManagement/toilets/toilet_index';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
+// A module's code is fetched when its page is first opened; the FLHE page is only the
+// "Coming Soon!" page, which comes with the menu.
 
 type PageMaker<K extends ModuleScreen> = (props: ModuleProps[K]) => ReactElement;
 
 const comingSoon = () => <Error404Screen />;
+
+const SchoolBackgroundForm = lazyPage(() =>
+  import('./SchoolManagement/background/school_background_form').then((m) => m.SchoolBackgroundForm),
+);
+const ToiletIndex = lazyPage(() =>
+  import('./SchoolManagement/toilets/toilet_index').then((m) => m.ToiletIndex),
+);
+const TextbookIndex = lazyPage(() =>
+  import('./SchoolManagement/textbooks/textbook_index').then((m) => m.TextbookIndex),
+);
+const ClassroomIndex = lazyPage(() =>
+  import('./SchoolManagement/classroom/classroom_index').then((m) => m.ClassroomIndex),
+);
+const SeatingIndex = lazyPage(() =>
+  import('./SchoolManagement/seatings/seating_index').then((m) => m.SeatingIndex),
+);
+const TextbookSummaryForm = lazyPage(() =>
+  import('./SchoolManagement/textbook_summary').then((m) => m.TextbookSummaryForm),
+);
 
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SchoolBackgroundForm: (props) => <SchoolBackgroundForm {...props} />,

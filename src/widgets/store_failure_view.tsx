@@ -1,5 +1,5 @@
+import { FailureView } from '../components/failure_view';
 import { RouteNames, useNav } from '../navigation';
-import './store_failure_view.css';
 
 /**
  * Shown instead of a page whose stored sign-in values could not be used. Signing in again stores
@@ -8,19 +8,12 @@ import './store_failure_view.css';
 export function StoreFailureView({ error }: { error: Error }) {
   const nav = useNav();
   return (
-    <div className="store-failure" role="alert">
-      <h2 className="store-failure-title">The data on this device could not be loaded</h2>
-      <p className="store-failure-error">{error.message}</p>
-      <p className="store-failure-hint">
-        Open your profile and choose &quot;Log Out&quot;, then sign in again.
-      </p>
-      <button
-        type="button"
-        className="store-failure-button"
-        onClick={() => void nav.pushNamed(RouteNames.PROFILE)}
-      >
-        Open Profile
-      </button>
-    </div>
+    <FailureView
+      title="The data on this device could not be loaded"
+      detail={error.message}
+      hint={<>Open your profile and choose &quot;Log Out&quot;, then sign in again.</>}
+      action="Open Profile"
+      onAction={() => void nav.pushNamed(RouteNames.PROFILE)}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../components/ionic_lazy';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CodeItem } from '../../models/code_item';
 import { textForm } from '../../models/json';

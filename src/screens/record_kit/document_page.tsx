@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../components/ionic_lazy';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import type { FormController } from '../../components/form_scope';

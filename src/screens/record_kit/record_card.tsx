@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
+import { IonItemOptions, IonItemSliding } from '../../components/ionic_lazy';
 import { cloudUpload, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 

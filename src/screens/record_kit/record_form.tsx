@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton } from '@ionic/react';
+import { IonFabButton } from '@ionic/react';
+import { IonContent, IonFab } from '../../components/ionic_lazy';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomTextfield } from '../../components/custom_textfield';

@@ -1,4 +1,4 @@
-import { IonContent, IonList } from '@ionic/react';
+import { IonContent, IonList } from '../../components/ionic_lazy';
 import { useReducer, useState, type ReactElement } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { NoData } from '../../components/no_data';

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabList } from '../../components/ionic_lazy';
 import { add, ellipsisVertical, sync } from 'ionicons/icons';
 import { useRef } from 'react';
 

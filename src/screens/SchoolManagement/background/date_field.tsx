@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../components/ionic_lazy';
 import { useState } from 'react';
 import { useNav } from '../../../navigation';
 import type { DateValue } from '../../../store/documents';

@@ -1,4 +1,4 @@
-import { IonChip, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonChip, IonSelect, IonSelectOption } from '../../../components/ionic_lazy';
 import type { CodeItem } from '../../../models/code_item';
 import { textForm, type JsonValue } from '../../../models/json';
 
