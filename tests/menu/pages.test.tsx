@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -49,6 +49,11 @@ async function signedIn(extra: Record<string, unknown> = {}) {
   });
 }
 
+async function waitForPage(stack: PageStack, length: number): Promise<HTMLElement> {
+  await waitFor(() => expect(stack.length).toBe(length));
+  return topPage();
+}
+
 const topPage = () => {
   const pages = document.querySelectorAll<HTMLElement>('.stack-page');
   return pages[pages.length - 1]!;
@@ -71,8 +76,7 @@ describe('menu page', () => {
     const tiles = document.querySelectorAll('.menu-tile');
     expect([...tiles].map((t) => t.textContent)).toEqual(['School FLHE', 'Toilets', 'Classrooms']);
     await user.click(screen.getByRole('button', { name: 'School FLHE' }));
-    expect(stack.length).toBe(2);
-    expect(within(topPage()).getByText('COMING SOON!')).toBeTruthy();
+    expect(within(await waitForPage(stack, 2)).getByText('COMING SOON!')).toBeTruthy();
     await user.click(within(topPage()).getByRole('button', { name: 'GO BACK' }));
     // The menu beneath kept its open group.
     expect(screen.getByRole('button', { name: 'Toilets' })).toBeTruthy();
@@ -99,6 +103,30 @@ describe('menu page', () => {
     await screen.findByText('The stored sign-in value "role" is not an object.');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Open Profile' }));
     expect(stack.top()?.route).toBe('/profile');
+  });
+
+  it('a tile tapped while the lists are still read opens its page once they are', async () => {
+    await signedIn();
+    await put(fx, 'parameters.json', {});
+    const toilets = 'school/1201/school_management/toilets';
+    await put(fx, `${toilets}/1.json`, { file_name: '1.json', on_server: '0', year_construction: '1999' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readFolder = fx.files.readFolder.bind(fx.files);
+    fx.files.readFolder = async (path) => {
+      if (path === toilets) await held;
+      return readFolder(path);
+    };
+    const stack = show(<MenuScreen />);
+    await screen.findByText('NAVIGATION SCREEN');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'School Management' }));
+    await user.click(screen.getByRole('button', { name: 'Toilets' }));
+    expect(stack.length).toBe(1);
+    act(() => release());
+    expect(
+      await within(await waitForPage(stack, 2)).findByText('Total files online: 0 Total files offline: 1'),
+    ).toBeTruthy();
   });
 
   it('one orange message counts the files it skipped', async () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, people, person, school } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../../../navigation';
 import { getProportionateScreenHeight, SizeConfig } from '../../../size_config';
 import type { OfflineStore } from '../../../store/offline_store';
@@ -16,15 +16,29 @@ import './body.css';
 const SECTION_ICONS: Readonly<Record<SectionIcon, string>> = { school, people, person };
 
 /**
- * The module menu: a group per section the user may open, a tile per module. A tile's page is
- * built when it is tapped, from the store as it is then, so it gets the lists loaded so far.
+ * The module menu: a group per section the user may open, a tile per module. The body shows as
+ * soon as the reference files were read, while the record lists are still arriving; a tile tapped
+ * before then opens its page once the load has ended, so a module never starts from a list that
+ * was not read yet (it would show no records, and a record saved would be missing from it).
  */
 export function Body({ store }: { store: OfflineStore }) {
   const nav = useNav();
   // Built once as the body opens; the lists are module-wide, as the background form expects.
   useState(() => buildBackgroundLists(store.parameters));
   SizeConfig.init();
-  const open = (screen: ModuleScreen) => void nav.push(modulePage(screen, handOverTo(screen, store)));
+  const waiting = useRef<ModuleScreen | null>(null);
+  const push = (screen: ModuleScreen) => void nav.push(modulePage(screen, handOverTo(screen, store)));
+  const open = (screen: ModuleScreen) => {
+    if (store.finished) push(screen);
+    else waiting.current = screen;
+  };
+  // The store redraws this body when its load ends.
+  useEffect(() => {
+    const screen = waiting.current;
+    if (screen === null || !store.finished) return;
+    waiting.current = null;
+    push(screen);
+  });
   return (
     <div className="menu-body">
       <div style={{ height: getProportionateScreenHeight(20) }} />
