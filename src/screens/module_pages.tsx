@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 import { Error404Screen } from './error_state/error_404_screen';
 import type { ModuleProps, ModuleScreen } from './module_props';
 import { SchoolBackgroundForm } from './SchoolManagement/background/school_background_form';
-import { ClassroomIndex } from './SchoolManagement/classroom/classroom_index';
+import { RecordListScreen } from './record_kit/record_list_screen';
+import { classroomKind } from './SchoolManagement/classroom/classroom_kind';
 import { SchoolFLHEForm } from './SchoolManagement/flhe/school_flhe_form';
-import { SeatingIndex } from './SchoolManagement/seatings/seating_index';
+import { seatingKind } from './SchoolManagement/seatings/seating_kind';
 import { TextbookSummaryForm } from './SchoolManagement/textbook_summary';
-import { TextbookIndex } from './SchoolManagement/textbooks/textbook_index';
-import { ToiletIndex } from './SchoolManagement/toilets/toilet_index';
+import { textbookKind } from './SchoolManagement/textbooks/textbook_kind';
+import { toiletKind } from './SchoolManagement/toilets/toilet_kind';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
@@ -19,10 +20,10 @@ const comingSoon = () => <Error404Screen />;
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SchoolBackgroundForm: (props) => <SchoolBackgroundForm {...props} />,
   SchoolFLHEForm: (props) => <SchoolFLHEForm {...props} />,
-  ToiletIndex: (props) => <ToiletIndex {...props} />,
-  TextbookIndex: (props) => <TextbookIndex {...props} />,
-  ClassroomIndex: (props) => <ClassroomIndex {...props} />,
-  SeatingIndex: (props) => <SeatingIndex {...props} />,
+  ToiletIndex: (props) => <RecordListScreen kind={toiletKind} {...props} />,
+  TextbookIndex: (props) => <RecordListScreen kind={textbookKind} {...props} />,
+  ClassroomIndex: (props) => <RecordListScreen kind={classroomKind} {...props} />,
+  SeatingIndex: (props) => <RecordListScreen kind={seatingKind} {...props} />,
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: comingSoon,
   StaffsIndex: comingSoon,

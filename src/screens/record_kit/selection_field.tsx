@@ -1,6 +1,6 @@
 import { IonChip, IonSelect, IonSelectOption } from '@ionic/react';
-import type { CodeItem } from '../../../models/code_item';
-import { textForm, type JsonValue } from '../../../models/json';
+import type { CodeItem } from '../../models/code_item';
+import { textForm, type JsonValue } from '../../models/json';
 
 export interface SelectionFieldProps {
   /** The document key the selection is kept under. */
