@@ -69,4 +69,23 @@ export default tseslint.config(
       ],
     },
   },
+  // The record kit serves every module and is handed its input: it imports no module and not the menu.
+  {
+    files: ['src/screens/record_kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@aparajita/*'], message: 'Device services live in src/platform.' },
+            {
+              // A sibling folder of the kit, or a screens path reached from above.
+              regex: '^\\.\\./(?!\\.\\./)|/screens/',
+              message: 'The record kit imports no module, no menu and no module table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -35,7 +35,7 @@ async function storedDocument(page: Page): Promise<string | null | undefined> {
   return (await storedFiles(page))[FILE];
 }
 
-const position = (page: Page) => page.locator('.background-position');
+const position = (page: Page) => page.locator('.field-position');
 const facility = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 /** Ticks the titles in a selection list's dialog and presses "OK". */

@@ -5,6 +5,7 @@ import {
   choose,
   expectCounts,
   expectDashboard,
+  expectLastFieldClearOfSave,
   expectSuccess,
   fill,
   kindFiles,
@@ -47,6 +48,7 @@ test('classrooms: add, edit and upload', async ({ page }) => {
   await choose(page, 'roof_material', 'Aluminium');
   await choose(page, 'seating_yes_no', 'Yes');
   await choose(page, 'writingboard_yes_no', 'No');
+  await expectLastFieldClearOfSave(page);
   await save(page);
   await expect(page.getByText('Enter a valid number (not less than 0)')).toBeVisible();
   await fill(page, 'Length in Meters *', '7');

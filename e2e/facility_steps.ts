@@ -164,3 +164,15 @@ export async function shownMessages(page: Page): Promise<string[]> {
     ...((window as unknown as { corvaleMessages?: string[] }).corvaleMessages ?? []),
   ]);
 }
+
+/** Scrolled to its end, the open form's last field stands wholly above its floating "Save". */
+export async function expectLastFieldClearOfSave(page: Page): Promise<void> {
+  await page
+    .locator('ion-content.record-form-screen')
+    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const fields = page.locator('.record-form-body').locator('.custom-textfield, .code-dropdown');
+  const last = await fields.last().boundingBox();
+  const saveButton = await page.locator('.record-form-save').boundingBox();
+  if (last === null || saveButton === null) throw new Error('The form shows no field or no "Save"');
+  expect(last.y + last.height).toBeLessThanOrEqual(saveButton.y);
+}

@@ -63,3 +63,28 @@ export class Classroom {
     };
   }
 }
+
+/** The keys of a classroom file that the form writes, in file order; `toJson` gives the same. */
+export const CLASSROOM_FILE_KEYS = [
+  'id',
+  'file_name',
+  'on_server',
+  'capacity',
+  'current_capacity',
+  'year',
+  'condition',
+  'length',
+  'width',
+  'floor_material',
+  'wall_material',
+  'roof_material',
+  'seating',
+  'writing_board',
+  'school_id',
+] as const;
+
+/** The keys of a classroom file rewritten from the service's answer, after an upload and a download. */
+export const CLASSROOM_REWRITE_KEYS = {
+  upload: CLASSROOM_FILE_KEYS,
+  download: [...CLASSROOM_FILE_KEYS, 'session_id', 'term_id'],
+};

@@ -40,3 +40,27 @@ export class Seating {
     };
   }
 }
+
+/** The keys of a seating file that the form writes, in file order. */
+export const SEATING_FILE_KEYS = [
+  'file_name',
+  'on_server',
+  'id',
+  'no_seats',
+  'ds_class_id',
+  'ds_seating_id',
+  'school_id',
+] as const;
+
+const SEATING_REWRITTEN_KEYS = [
+  'on_server',
+  'file_name',
+  'id',
+  'ds_class_id',
+  'ds_seating_id',
+  'no_seats',
+  'school_id',
+] as const;
+
+/** The keys of a seating file rewritten from the service's answer, after an upload and a download. */
+export const SEATING_REWRITE_KEYS = { upload: SEATING_REWRITTEN_KEYS, download: SEATING_REWRITTEN_KEYS };

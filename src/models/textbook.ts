@@ -42,3 +42,32 @@ export class Textbook {
     };
   }
 }
+
+/** The keys of a textbook file that the form writes, in file order. */
+export const TEXTBOOK_FILE_KEYS = [
+  'file_name',
+  'on_server',
+  'id',
+  'ds_subjects_id',
+  'ds_class_id',
+  'ds_user_textbook_id',
+  'number_textbooks',
+  'school_id',
+] as const;
+
+const TEXTBOOK_DOWNLOAD_KEYS = [
+  'on_server',
+  'file_name',
+  'id',
+  'ds_subjects_id',
+  'ds_class_id',
+  'ds_user_textbook_id',
+  'number_textbooks',
+  'school_id',
+] as const;
+
+/** The keys of a textbook file rewritten from the service's answer, after an upload and a download. */
+export const TEXTBOOK_REWRITE_KEYS = {
+  upload: [...TEXTBOOK_DOWNLOAD_KEYS, 'session_id', 'term_id'],
+  download: TEXTBOOK_DOWNLOAD_KEYS,
+};

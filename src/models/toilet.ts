@@ -46,3 +46,33 @@ export class Toilet {
     };
   }
 }
+
+/** The keys of a toilet file that the form writes, in file order. */
+export const TOILET_FILE_KEYS = [
+  'file_name',
+  'on_server',
+  'id',
+  'year_construction',
+  'ds_condition_id',
+  'ds_user_toilet_id',
+  'ds_toilet_id',
+  'ds_toilet_usage_id',
+  'school_id',
+] as const;
+
+const TOILET_REWRITTEN_KEYS = [
+  'on_server',
+  'file_name',
+  'id',
+  'year_construction',
+  'ds_condition_id',
+  'ds_user_toilet_id',
+  'ds_toilet_id',
+  'ds_toilet_usage_id',
+  'school_id',
+  'session_id',
+  'term_id',
+] as const;
+
+/** The keys of a toilet file rewritten from the service's answer, after an upload and a download. */
+export const TOILET_REWRITE_KEYS = { upload: TOILET_REWRITTEN_KEYS, download: TOILET_REWRITTEN_KEYS };

@@ -3,6 +3,9 @@ import { lazyPage } from '../components/lazy_page';
 import { Error404Screen } from './error_state/error_404_screen';
 import type { ModuleProps, ModuleScreen } from './module_props';
 import { SchoolFLHEForm } from './SchoolManagement/flhe/school_flhe_form';
+import type { RecordKindConfig } from './record_kit/kind_config';
+import type { RecordListInput } from './record_kit/record_kit';
+import type { StoredRecord } from '../store/records';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
@@ -16,17 +19,30 @@ const comingSoon = () => <Error404Screen />;
 const SchoolBackgroundForm = lazyPage(() =>
   import('./SchoolManagement/background/school_background_form').then((m) => m.SchoolBackgroundForm),
 );
-const ToiletIndex = lazyPage(() =>
-  import('./SchoolManagement/toilets/toilet_index').then((m) => m.ToiletIndex),
+/** A kind's list screen, fetched with the record kit's screens when first opened. */
+function recordListPage<T extends StoredRecord, L extends string>(
+  loadKind: () => Promise<RecordKindConfig<T, L>>,
+) {
+  return lazyPage(async () => {
+    const [{ RecordListScreen }, kind] = await Promise.all([
+      import('./record_kit/record_list_screen'),
+      loadKind(),
+    ]);
+    return (input: RecordListInput<T>) => <RecordListScreen kind={kind} {...input} />;
+  });
+}
+
+const ToiletIndex = recordListPage(() =>
+  import('./SchoolManagement/toilets/toilet_kind').then((m) => m.toiletKind),
 );
-const TextbookIndex = lazyPage(() =>
-  import('./SchoolManagement/textbooks/textbook_index').then((m) => m.TextbookIndex),
+const TextbookIndex = recordListPage(() =>
+  import('./SchoolManagement/textbooks/textbook_kind').then((m) => m.textbookKind),
 );
-const ClassroomIndex = lazyPage(() =>
-  import('./SchoolManagement/classroom/classroom_index').then((m) => m.ClassroomIndex),
+const ClassroomIndex = recordListPage(() =>
+  import('./SchoolManagement/classroom/classroom_kind').then((m) => m.classroomKind),
 );
-const SeatingIndex = lazyPage(() =>
-  import('./SchoolManagement/seatings/seating_index').then((m) => m.SeatingIndex),
+const SeatingIndex = recordListPage(() =>
+  import('./SchoolManagement/seatings/seating_kind').then((m) => m.seatingKind),
 );
 const TextbookSummaryForm = lazyPage(() =>
   import('./SchoolManagement/textbook_summary').then((m) => m.TextbookSummaryForm),

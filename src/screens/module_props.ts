@@ -13,9 +13,10 @@ import type { Textbook } from '../models/textbook';
 import type { Toilet } from '../models/toilet';
 import type { DocPath } from '../platform';
 import type { BackgroundLists } from './menu_screen/background_lists';
+import type { RecordListInput } from './record_kit/record_kit';
 
 // What the module menu hands each module's first screen, field by field in the screen's own
-// order. Lists are the menu's own list objects (null: the folder was not read); a folder is its
+// order; a list screen of the record kit takes the kit's own input. Lists are the menu's own list objects (null: the folder was not read); a folder is its
 // full path below the documents folder (null: not given for this role).
 
 export type SchoolBackgroundFormProps = { schoolId: string } & BackgroundLists;
@@ -23,15 +24,6 @@ export type SchoolBackgroundFormProps = { schoolId: string } & BackgroundLists;
 export interface SchoolFLHEFormProps {
   schoolId: string;
   yesNo: BackgroundLists['yesNo'];
-}
-
-/** The facility lists share one shape: toilets, textbooks, classrooms, seatings. */
-export interface FacilityIndexProps<T> {
-  parameters: JsonObject | null;
-  multiSchool: boolean;
-  school: JsonObject;
-  records: T[] | null;
-  folder: DocPath | null;
 }
 
 export interface TextbookSummaryFormProps {
@@ -105,10 +97,10 @@ export interface StudentRegisterIndexProps<T> {
 export interface ModuleProps {
   SchoolBackgroundForm: SchoolBackgroundFormProps;
   SchoolFLHEForm: SchoolFLHEFormProps;
-  ToiletIndex: FacilityIndexProps<Toilet>;
-  TextbookIndex: FacilityIndexProps<Textbook>;
-  ClassroomIndex: FacilityIndexProps<Classroom>;
-  SeatingIndex: FacilityIndexProps<Seating>;
+  ToiletIndex: RecordListInput<Toilet>;
+  TextbookIndex: RecordListInput<Textbook>;
+  ClassroomIndex: RecordListInput<Classroom>;
+  SeatingIndex: RecordListInput<Seating>;
   TextbookSummaryForm: TextbookSummaryFormProps;
   StaffSummaryForm: StaffSummaryFormProps;
   StaffsIndex: StaffsIndexProps;

@@ -29,13 +29,16 @@ const LISTS = [
   'learningMaterials',
 ];
 
+// A list screen of the record kit takes the kit's own input, in this order.
+const RECORD_LIST = ['atlas', 'parameters', 'multiSchool', 'school', 'records', 'folder'];
+
 const KEY_ORDERS: [ModuleScreen, string[]][] = [
   ['SchoolBackgroundForm', ['schoolId', ...LISTS]],
   ['SchoolFLHEForm', ['schoolId', 'yesNo']],
-  ['ToiletIndex', ['parameters', 'multiSchool', 'school', 'records', 'folder']],
-  ['TextbookIndex', ['parameters', 'multiSchool', 'school', 'records', 'folder']],
-  ['ClassroomIndex', ['parameters', 'multiSchool', 'school', 'records', 'folder']],
-  ['SeatingIndex', ['parameters', 'multiSchool', 'school', 'records', 'folder']],
+  ['ToiletIndex', RECORD_LIST],
+  ['TextbookIndex', RECORD_LIST],
+  ['ClassroomIndex', RECORD_LIST],
+  ['SeatingIndex', RECORD_LIST],
   ['TextbookSummaryForm', ['schoolId']],
   ['StaffSummaryForm', ['parameters', 'multiSchool', 'schoolId']],
   ['StaffsIndex', ['atlas', 'parameters', 'multiSchool', 'school', 'records', 'folder']],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import type { StoredRecord } from '../../src/store/records';
 import { sectorClasses, sectorSubjects } from '../../src/screens/record_kit/code_lists';
-import type { CodeLists, RecordKindConfig } from '../../src/screens/record_kit/kind_config';
+import { buildCodeLists, type RecordKindConfig } from '../../src/screens/record_kit/kind_config';
 import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
@@ -43,13 +43,9 @@ const parameters: JsonObject = {
   ds_yes_no: 'not a list',
 };
 
-function lists(kind: RecordKindConfig<StoredRecord>, school: JsonObject): CodeLists {
-  return Object.fromEntries(kind.codeLists.map((spec) => [spec.name, spec.build(parameters, school)]));
-}
-
 function card(kind: unknown, record: object, school: JsonObject = { code_type_sector: '1' }): string[] {
-  const k = kind as RecordKindConfig<StoredRecord>;
-  const l = lists(k, school);
+  const k = kind as RecordKindConfig<StoredRecord, string>;
+  const l = buildCodeLists(k.codeLists, { parameters, atlas: null, school });
   const r = k.fromJson(record as JsonObject);
   return k.card.map((line) => line(r, l));
 }
@@ -128,6 +124,8 @@ describe('cards', () => {
   });
 
   it('a code list whose entry is not a list is empty', () => {
-    expect(lists(classroomKind as unknown as RecordKindConfig<StoredRecord>, {}).yesOrNoList).toEqual([]);
+    expect(
+      buildCodeLists(classroomKind.codeLists, { parameters, atlas: null, school: {} }).yesOrNoList,
+    ).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   minLength,
   numeric,
   positive,
+  type Check,
 } from '../../src/screens/record_kit/checks';
 import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
@@ -17,11 +18,11 @@ const NOW = new Date().getFullYear();
 const yearMessage = `Enter a valid year (not greater than ${NOW})`;
 
 function checksOf(
-  kind: { fields: readonly { name: string; checks: readonly ((v: string) => string | null)[] }[] },
+  kind: { fields: readonly ({ name: string } | { name: string; checks: readonly Check[] })[] },
   name: string,
 ) {
   const field = kind.fields.find((f) => f.name === name);
-  if (!field) throw new Error(`no field ${name}`);
+  if (!field || !('checks' in field)) throw new Error(`no checked field ${name}`);
   return field.checks;
 }
 

@@ -24,10 +24,10 @@ beforeEach(async () => {
 });
 afterEach(() => store.remove());
 
-const anyKind = (kind: unknown) => kind as RecordKindConfig<StoredRecord>;
+const anyKind = (kind: unknown) => kind as RecordKindConfig<StoredRecord, string>;
 
 /** The form's values by file key, as the fields would hold them. */
-function values(kind: RecordKindConfig<StoredRecord>, byKey: object): Record<string, JsonValue> {
+function values(kind: RecordKindConfig<StoredRecord, string>, byKey: object): Record<string, JsonValue> {
   const given = byKey as Record<string, JsonValue>;
   return Object.fromEntries(kind.fields.map((f) => [f.key, given[f.key] ?? null]));
 }

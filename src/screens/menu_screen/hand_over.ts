@@ -1,6 +1,8 @@
 import { textForm } from '../../models/json';
 import type { OfflineStore } from '../../store/offline_store';
+import type { DocPath } from '../../platform';
 import type { ModuleProps, ModuleScreen } from '../module_props';
+import type { RecordListInput } from '../record_kit/record_kit';
 import { backgroundLists } from './background_lists';
 
 // What each tile hands its screen, read from the page's store at the moment of the tap. Every
@@ -11,37 +13,25 @@ export function schoolIdOf(store: OfflineStore): string {
   return textForm(Object.hasOwn(store.school, 'id') ? store.school.id : null);
 }
 
+/** What a list screen of the record kit is handed: the reference maps, the school, its records. */
+function recordList<T>(s: OfflineStore, records: T[] | null, folder: DocPath | null): RecordListInput<T> {
+  return {
+    atlas: s.atlas,
+    parameters: s.parameters,
+    multiSchool: s.multiSchool,
+    school: s.school,
+    records,
+    folder,
+  };
+}
+
 export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => ModuleProps[K] } = {
   SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s), ...backgroundLists }),
   SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s), yesNo: backgroundLists.yesNo }),
-  ToiletIndex: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.toilets,
-    folder: s.folders.toilets,
-  }),
-  TextbookIndex: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.textbooks,
-    folder: s.folders.textbooks,
-  }),
-  ClassroomIndex: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.classrooms,
-    folder: s.folders.classrooms,
-  }),
-  SeatingIndex: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.seatings,
-    folder: s.folders.seatings,
-  }),
+  ToiletIndex: (s) => recordList(s, s.toilets, s.folders.toilets),
+  TextbookIndex: (s) => recordList(s, s.textbooks, s.folders.textbooks),
+  ClassroomIndex: (s) => recordList(s, s.classrooms, s.folders.classrooms),
+  SeatingIndex: (s) => recordList(s, s.seatings, s.folders.seatings),
   TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s) }),
   StaffSummaryForm: (s) => ({
     parameters: s.parameters,

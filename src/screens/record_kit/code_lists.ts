@@ -1,18 +1,20 @@
 import { AppComponent } from '../../components/app_component';
-import type { CodeItem } from '../../models/code_item';
+import { CodeItem } from '../../models/code_item';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../models/json';
 import { DsClass } from '../../models/parameters/ds_class';
 import { DsSubject } from '../../models/parameters/ds_subject';
+import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../models/parameters';
 
-// The code lists that list screens build from the reference data when they open. A list or row
+// The code lists that list screens build from the reference data when they open: the code lists
+// of "parameters.json" and the areas of "atlas.json". A list or row
 // of an unexpected shape gives no items rather than a screen that cannot open.
 
-function rowsOf(parameters: JsonObject | null, key: string): JsonObject[] {
-  const rows = parameters !== null && Object.hasOwn(parameters, key) ? parameters[key] : null;
+function rowsOf(map: JsonObject | null, key: string): JsonObject[] {
+  const rows = map !== null && Object.hasOwn(map, key) ? map[key] : null;
   return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
 }
 
-function items<T extends CodeItem>(rows: readonly JsonObject[], fromJson: (map: JsonObject) => T): T[] {
+function items<T>(rows: readonly JsonObject[], fromJson: (map: JsonObject) => T): T[] {
   const list: T[] = [];
   for (const row of rows) {
     try {
@@ -88,4 +90,48 @@ const appComponent = new AppComponent();
 /** `getValueFromList`, with the empty text where it has no title to give. */
 export function listValueTitle(list: readonly CodeItem[], value: JsonValue | undefined): string {
   return appComponent.getValueFromList(list, value) ?? '';
+}
+
+/** An area offered as a choice: its code and name, and the code of the link that ties it to a state. */
+export class AreaChoice extends CodeItem {
+  constructor(
+    id: JsonValue,
+    title: string | null,
+    readonly link: string,
+  ) {
+    super({ id, title });
+  }
+}
+
+function areas(atlas: JsonObject | null): AtlasEntity[] {
+  return items(rowsOf(atlas, 'atlas_entity'), AtlasEntity.fromJson);
+}
+
+/** The states of "atlas.json", in its order; each stands for its "code_atlas_entity". */
+export function atlasStates(atlas: JsonObject | null): CodeItem[] {
+  return areas(atlas)
+    .filter(isState)
+    .map((area) => new CodeItem({ id: textForm(area.codeAtlasEntity), title: area.nameAtlasEntity }));
+}
+
+/**
+ * The local government areas of "atlas.json", once for every link, in the links' order: each
+ * link gives the first local government area whose code contains the link's area code.
+ */
+export function atlasLocalAreas(atlas: JsonObject | null): AreaChoice[] {
+  const all = areas(atlas);
+  return items(rowsOf(atlas, 'atlas_link'), AtlasLink.fromJson).flatMap((link) => {
+    const wanted = textForm(link.codeAtlasEntity);
+    const area = all.find((a) => isLocalGovernmentArea(a) && textForm(a.codeAtlasEntity).includes(wanted));
+    return area === undefined
+      ? []
+      : [new AreaChoice(textForm(area.codeAtlasEntity), area.nameAtlasEntity, textForm(link.codeAtlasLink))];
+  });
+}
+
+/** The areas of `atlasLocalAreas` whose link contains the state's code as text; none without a state. */
+export function areasOfState(choices: readonly CodeItem[], state: JsonValue): CodeItem[] {
+  if (state === null || textForm(state) === '') return [];
+  const code = textForm(state);
+  return choices.filter((choice) => choice instanceof AreaChoice && choice.link.includes(code));
 }

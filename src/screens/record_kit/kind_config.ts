@@ -1,45 +1,33 @@
 import type { CodeItem } from '../../models/code_item';
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { RecordKind, StoredRecord } from '../../store/records';
-import type { Check } from './checks';
+import type { CodeLists, Field } from './fields';
 
 // One kind of record as the record kit's screens see it. A kind is configuration only: the list
 // screen, the form cycle and the synchronisation are the kit's, the same for every kind.
 
-/** The kind's code lists by name, such as "toiletTypeList". */
-export type CodeLists = Readonly<Record<string, readonly CodeItem[]>>;
-
-export interface CodeListSpec {
-  /** The list's name; the form receives the list under this name. */
-  readonly name: string;
-  readonly build: (parameters: JsonObject | null, school: JsonObject) => CodeItem[];
+/** Everything a code list may be built from, as the list screen was handed it. */
+export interface CodeListContext {
+  readonly parameters: JsonObject | null;
+  readonly atlas: JsonObject | null;
+  readonly school: JsonObject;
 }
 
-interface FieldBase<T> {
-  /** The field's name in the form. */
-  readonly name: string;
-  readonly label: string;
-  /** The key of the record file that the field's value is written under. */
+export type CodeListBuilder = (context: CodeListContext) => readonly CodeItem[];
+
+/** A record form's working values, by the key of the record file each is written under. */
+export type RecordValues = Record<string, JsonValue>;
+
+/** Where a record form's field starts and what key of the file its value is written under. */
+export interface RecordBinding<T> {
   readonly key: string;
-  readonly checks: readonly Check[];
   /** The field's value when the form opens to edit `record`. */
   readonly start: (record: T) => JsonValue;
   /** The field's value when the form opens to add a record. */
   readonly empty: JsonValue;
 }
 
-export interface TextFieldSpec<T> extends FieldBase<T> {
-  readonly kind: 'text';
-}
-
-export interface DropdownFieldSpec<T> extends FieldBase<T> {
-  readonly kind: 'dropdown';
-  readonly hint: string;
-  /** The name of the code list that offers the choices. */
-  readonly list: string;
-}
-
-export type FieldSpec<T> = TextFieldSpec<T> | DropdownFieldSpec<T>;
+export type RecordField<T, L extends string> = Field<RecordValues, L> & RecordBinding<T>;
 
 export interface KindTexts {
   readonly pageTitle: string;
@@ -60,12 +48,14 @@ export interface KindTexts {
  */
 export type NameRenewal = 'atOnce' | 'never' | 'afterSuccessClosed';
 
-export interface RecordKindConfig<T extends StoredRecord> extends RecordKind<T> {
+/** A kind of record and its screens; `L` names its code lists. */
+export interface RecordKindConfig<T extends StoredRecord, L extends string> extends RecordKind<T> {
   readonly texts: KindTexts;
-  readonly codeLists: readonly CodeListSpec[];
+  /** Built when a single school's list opens; kept from an earlier opening otherwise. */
+  readonly codeLists: Readonly<Record<L, CodeListBuilder>>;
   /** The card's lines, the heading first, each the whole text of its line. */
-  readonly card: readonly ((record: T, lists: CodeLists) => string)[];
-  readonly fields: readonly FieldSpec<T>[];
+  readonly card: readonly ((record: T, lists: CodeLists<L>) => string)[];
+  readonly fields: readonly RecordField<T, L>[];
   /** The keys of the form's record file, in file order. */
   readonly fileKeys: readonly string[];
   /**
@@ -76,4 +66,28 @@ export interface RecordKindConfig<T extends StoredRecord> extends RecordKind<T> 
   readonly renewal: NameRenewal;
   /** A new, empty record, handed to the form by the add button. */
   readonly empty: () => T;
+}
+
+/** Every code list of a kind, built from what its list screen was handed. */
+export function buildCodeLists<L extends string>(
+  builders: Readonly<Record<L, CodeListBuilder>>,
+  context: CodeListContext,
+): CodeLists<L> {
+  return mapLists(builders, (build) => build(context));
+}
+
+/** Every code list of a kind, empty. */
+export function emptyCodeLists<L extends string>(
+  builders: Readonly<Record<L, CodeListBuilder>>,
+): CodeLists<L> {
+  return mapLists(builders, () => []);
+}
+
+function mapLists<L extends string>(
+  builders: Readonly<Record<L, CodeListBuilder>>,
+  make: (build: CodeListBuilder) => readonly CodeItem[],
+): CodeLists<L> {
+  const lists = {} as Record<L, readonly CodeItem[]>;
+  for (const name of Object.keys(builders) as L[]) lists[name] = make(builders[name]);
+  return lists;
 }

@@ -1,11 +1,9 @@
 import { IonFabButton } from '@ionic/react';
 import { IonContent, IonFab } from '../../components/ionic_lazy';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
-import { CustomTextfield } from '../../components/custom_textfield';
 import { FormScope, useForm } from '../../components/form_scope';
 import { SuccessScreen } from '../../components/success_screen';
-import { textForm, type JsonValue } from '../../models/json';
 import { useNav } from '../../navigation';
 import { platform } from '../../platform';
 import {
@@ -18,44 +16,43 @@ import {
   type FormTarget,
   type StoredRecord,
 } from '../../store/records';
-import { CodeDropdown } from './code_dropdown';
-import { firstFailure, type Check } from './checks';
-import type { FieldSpec } from './kind_config';
+import { FieldView } from './field_view';
+import type { RecordField, RecordValues } from './kind_config';
 import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from './messages';
 import type { RecordKit } from './record_kit';
 import type { FormOpening } from './record_list_screen';
 import './record_kit.css';
 
-export interface RecordFormProps<T extends StoredRecord> extends FormOpening<T> {
-  kit: RecordKit<T>;
+export interface RecordFormProps<T extends StoredRecord, L extends string> extends FormOpening<T, L> {
+  kit: RecordKit<T, L>;
 }
 
-type Values = Record<string, JsonValue>;
-
-function startValues<T>(fields: readonly FieldSpec<T>[], isEdit: boolean, record: T): Values {
-  return Object.fromEntries(fields.map((f) => [f.name, isEdit ? f.start(record) : f.empty]));
+function startValues<T, L extends string>(
+  fields: readonly RecordField<T, L>[],
+  isEdit: boolean,
+  record: T,
+): RecordValues {
+  return Object.fromEntries(fields.map((f) => [f.key, (isEdit ? f.start(record) : f.empty) ?? null]));
 }
-
-const validator = (checks: readonly Check[]) => (text: string) => firstFailure(checks, text);
 
 /**
  * The form cycle of every kind: the working values set anew at each opening, the file's folder
  * and name settled once the opening has finished, and "Save": the checks, the file, the shared
  * list, the success page, and the file name renewed as the kind does it.
  */
-export function RecordForm<T extends StoredRecord>({
+export function RecordForm<T extends StoredRecord, L extends string>({
   kit,
   isEdit,
   schoolId,
   record,
   folder,
   lists,
-}: RecordFormProps<T>) {
+}: RecordFormProps<T, L>) {
   const nav = useNav();
   const form = useForm();
   const { config } = kit;
-  const [values, setValues] = useState<Values>(() => startValues(config.fields, isEdit, record));
-  const current = useRef(values);
+  const [working] = useState(() => startValues(config.fields, isEdit, record));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const target = useRef<Promise<FormTarget | null> | null>(null);
   const saving = useRef(false);
 
@@ -73,11 +70,6 @@ export function RecordForm<T extends StoredRecord>({
     target.current = opening;
   }, [config, isEdit, record, schoolId, folder]);
 
-  const set = (name: string, value: JsonValue, redraw: boolean) => {
-    current.current = { ...current.current, [name]: value };
-    if (redraw) setValues(current.current);
-  };
-
   const renew = async (settled: FormTarget): Promise<FormTarget> => ({
     folder: settled.folder,
     fileName: await formFileName(platform().files, isEdit, record, settled.folder),
@@ -91,16 +83,15 @@ export function RecordForm<T extends StoredRecord>({
     if (saving.current) return;
     saving.current = true;
     try {
-      console.debug('Form values:', Object.keys(current.current).length, 'fields');
+      console.debug('Form values:', Object.keys(working).length, 'fields');
       const settled = await target.current;
-      const byKey = Object.fromEntries(config.fields.map((f) => [f.key, current.current[f.name] ?? null]));
       await saveRecordFile({
         target: settled ?? null,
         schoolId,
         isEdit,
         id: isEdit ? record.id : null,
         keys: config.fileKeys,
-        values: byKey,
+        values: working,
         fromJson: config.fromJson,
         list: kit.recordList,
       });
@@ -127,30 +118,9 @@ export function RecordForm<T extends StoredRecord>({
             {isEdit ? config.texts.editHeading : config.texts.addHeading}
           </h2>
           <FormScope form={form}>
-            {config.fields.map((field) =>
-              field.kind === 'text' ? (
-                <CustomTextfield
-                  key={field.name}
-                  name={field.name}
-                  label={field.label}
-                  keyboardType="number"
-                  initialValue={values[field.name] === null ? '' : textForm(values[field.name])}
-                  validator={validator(field.checks)}
-                  onChanged={(text) => set(field.name, text, false)}
-                />
-              ) : (
-                <CodeDropdown
-                  key={field.name}
-                  name={field.name}
-                  label={field.label}
-                  hint={field.hint}
-                  items={lists[field.list] ?? []}
-                  value={values[field.name] === null ? null : textForm(values[field.name])}
-                  checks={field.checks}
-                  onChange={(value) => set(field.name, value, true)}
-                />
-              ),
-            )}
+            {config.fields.map((field) => (
+              <FieldView key={field.name} field={field} working={working} lists={lists} redraw={redraw} />
+            ))}
           </FormScope>
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -1,34 +1,68 @@
+import type { JsonObject } from '../../models/json';
+import type { DocPath } from '../../platform';
 import type { StoredRecord } from '../../store/records';
-import type { CodeLists, RecordKindConfig } from './kind_config';
+import type { CodeLists } from './fields';
+import { emptyCodeLists, type RecordKindConfig } from './kind_config';
+
+/**
+ * What a list screen of the kit is handed when it opens. Lists are the menu's own list objects
+ * (null: the folder was not read), so a record a form saves is in the menu's list too; a folder
+ * is its full path below the documents folder (null: not given for this role).
+ */
+export interface RecordListInput<T, R = never> {
+  readonly atlas: JsonObject | null;
+  readonly parameters: JsonObject | null;
+  readonly multiSchool: boolean;
+  readonly school: JsonObject;
+  readonly records: T[] | null;
+  readonly folder: DocPath | null;
+  /** The people a new record is made from, for a kind that has them. */
+  readonly roster?: R[] | null;
+}
 
 /**
  * One kind's module-level values, shared by its list screen and its form for the whole run: the
  * record list the screen was handed (the menu's own list object), its counts, and the code lists
  * built the last time a single school's list opened.
  */
-export interface RecordKit<T extends StoredRecord> {
-  readonly config: RecordKindConfig<T>;
+export interface RecordKit<T extends StoredRecord, L extends string> {
+  readonly config: RecordKindConfig<T, L>;
   recordList: T[] | null;
   uploadedCount: number;
   pendingCount: number;
-  codeLists: CodeLists;
+  codeLists: CodeLists<L>;
 }
 
-export function createRecordKit<T extends StoredRecord>(config: RecordKindConfig<T>): RecordKit<T> {
+function createRecordKit<T extends StoredRecord, L extends string>(
+  config: RecordKindConfig<T, L>,
+): RecordKit<T, L> {
   return {
     config,
     recordList: null,
     uploadedCount: 0,
     pendingCount: 0,
-    codeLists: Object.fromEntries(config.codeLists.map((spec) => [spec.name, []])),
+    codeLists: emptyCodeLists(config.codeLists),
   };
 }
 
+const kits = new WeakMap<object, unknown>();
+
+/** The kind's module-level values, made the first time its screens ask for them. */
+export function kitOf<T extends StoredRecord, L extends string>(
+  config: RecordKindConfig<T, L>,
+): RecordKit<T, L> {
+  const known = kits.get(config) as RecordKit<T, L> | undefined;
+  if (known !== undefined) return known;
+  const made = createRecordKit(config);
+  kits.set(config, made);
+  return made;
+}
+
 /** Counts a list as the counts line shows it: "1" online, "0" offline, any other value neither. */
-export function countRecords(records: readonly StoredRecord[]): { uploaded: number; pending: number } {
+export function countRecords(records: readonly StoredRecord[] | null): { uploaded: number; pending: number } {
   let uploaded = 0;
   let pending = 0;
-  for (const record of records) {
+  for (const record of records ?? []) {
     if (record.onServer === '1') uploaded++;
     else if (record.onServer === '0') pending++;
   }

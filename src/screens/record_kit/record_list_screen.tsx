@@ -1,105 +1,118 @@
 import { IonContent, IonList } from '../../components/ionic_lazy';
-import { useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { NoData } from '../../components/no_data';
 import { useNav } from '../../navigation';
 import { SizeConfig } from '../../size_config';
 import type { DocPath } from '../../platform';
 import { kindFolder, singleSchoolId, type StoredRecord } from '../../store/records';
-import type { FacilityIndexProps } from '../module_props';
 import { startDelete } from './delete_flow';
-import type { CodeLists } from './kind_config';
-import { countRecords, type RecordKit } from './record_kit';
+import type { CodeLists } from './fields';
+import { buildCodeLists, type RecordKindConfig } from './kind_config';
+import { countRecords, kitOf, type RecordKit, type RecordListInput } from './record_kit';
 import { RecordCard } from './record_card';
+import { RecordForm } from './record_form';
 import { SpeedDial } from './speed_dial';
 import { startSync } from './sync_flow';
 import { useRevealed } from './use_revealed';
 import './record_kit.css';
 
 /** What a list screen hands its form when it opens it. */
-export interface FormOpening<T extends StoredRecord> {
+export interface FormOpening<T extends StoredRecord, L extends string> {
   isEdit: boolean;
   /** The school's id as text; null when no single school is selected. */
   schoolId: string | null;
   record: T;
   /** The folder the list screen was handed. */
   folder: DocPath | null;
-  lists: CodeLists;
+  lists: CodeLists<L>;
 }
 
-export interface RecordListScreenProps<T extends StoredRecord> extends FacilityIndexProps<T> {
-  kit: RecordKit<T>;
-  renderForm: (opening: FormOpening<T>) => ReactElement;
-}
+export type RecordListScreenProps<T extends StoredRecord, L extends string> = RecordListInput<T> & {
+  kind: RecordKindConfig<T, L>;
+};
 
-interface Opened {
+interface Opened<L extends string> {
   schoolId: string | null;
   /** The kind's own folder of the school, where deletion and synchronisation work. */
   moduleFolder: DocPath | null;
+  /** Built for a single school; without one, those an earlier opening built. */
+  codeLists: CodeLists<L>;
 }
 
-/** Sets the module-level values as the screen opens: the counts, the school, the code lists. */
-function open<T extends StoredRecord>(kit: RecordKit<T>, props: FacilityIndexProps<T>): Opened {
-  kit.uploadedCount = 0;
-  kit.pendingCount = 0;
-  const schoolId = singleSchoolId(props.multiSchool, props.school);
-  if (!props.multiSchool) {
-    kit.codeLists = Object.fromEntries(
-      kit.config.codeLists.map((spec) => [spec.name, spec.build(props.parameters, props.school)]),
-    );
-  }
-  return { schoolId, moduleFolder: schoolId === null ? null : kindFolder(schoolId, kit.config) };
+/** What the screen works with from its opening on: the school, its folder, the code lists. */
+function open<T extends StoredRecord, L extends string>(
+  kit: RecordKit<T, L>,
+  input: RecordListInput<T>,
+): Opened<L> {
+  const schoolId = singleSchoolId(input.multiSchool, input.school);
+  return {
+    schoolId,
+    moduleFolder: schoolId === null ? null : kindFolder(schoolId, kit.config),
+    codeLists: input.multiSchool ? kit.codeLists : buildCodeLists(kit.config.codeLists, input),
+  };
 }
 
 /** The list of one kind's records: counts, cards, add, edit, delete and synchronisation. */
-export function RecordListScreen<T extends StoredRecord>({
-  kit,
-  renderForm,
-  ...props
-}: RecordListScreenProps<T>) {
+export function RecordListScreen<T extends StoredRecord, L extends string>({
+  kind,
+  ...input
+}: RecordListScreenProps<T, L>) {
   const nav = useNav();
-  const [opened] = useState(() => open(kit, props));
+  const kit = kitOf(kind);
+  const [opened] = useState(() => open(kit, input));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { config } = kit;
   SizeConfig.init();
 
   // Counted at every drawing, so a record the form put into the shared list shows at once.
-  const records = props.records ?? [];
-  const { shown, marker } = useRevealed(records.length);
-  kit.recordList = props.records;
-  if (props.records !== null) {
-    const counts = countRecords(props.records);
+  const { records } = input;
+  const counts = countRecords(records);
+  const { shown, marker } = useRevealed(records?.length ?? 0);
+
+  // The kind's module-wide values, for its form and its synchronisation, as this screen shows them.
+  useEffect(() => {
+    kit.codeLists = opened.codeLists;
+  }, [kit, opened]);
+  useEffect(() => {
+    kit.recordList = records;
     kit.uploadedCount = counts.uploaded;
     kit.pendingCount = counts.pending;
-  }
+  });
 
   const openForm = async (isEdit: boolean, record: T) => {
     await nav.push(
-      renderForm({ isEdit, schoolId: opened.schoolId, record, folder: props.folder, lists: kit.codeLists }),
+      <RecordForm
+        kit={kit}
+        isEdit={isEdit}
+        schoolId={opened.schoolId}
+        record={record}
+        folder={input.folder}
+        lists={opened.codeLists}
+      />,
     );
     redraw();
   };
 
   return (
     <>
-      <CustomAppBar title={config.texts.pageTitle} iconName="students.svg" />
+      <CustomAppBar title={kind.texts.pageTitle} iconName="students.svg" />
       <IonContent className="record-list-screen">
         <div className="record-list-body">
           <p className="record-list-counts">
-            Total files online: {kit.uploadedCount} Total files offline: {kit.pendingCount}
+            Total files online: {counts.uploaded} Total files offline: {counts.pending}
           </p>
           <hr className="record-list-divider" />
-          {records.length === 0 ? (
+          {records === null || records.length === 0 ? (
             <NoData />
           ) : (
             <IonList lines="none" className="record-list">
               {records.slice(0, shown).map((record, i) => (
                 <RecordCard
                   key={`${i}:${String(record.fileName)}`}
-                  lines={config.card.map((line) => line(record, kit.codeLists))}
+                  lines={kind.card.map((line) => line(record, opened.codeLists))}
                   onServer={record.onServer === '1'}
                   onEdit={() => void openForm(true, record)}
-                  onDelete={() => startDelete(nav, config.texts.deleteTitle, record, opened.moduleFolder)}
+                  onDelete={() => startDelete(nav, kind.texts.deleteTitle, record, opened.moduleFolder)}
                 />
               ))}
               {shown < records.length ? <div ref={marker} className="record-list-more" /> : null}
@@ -107,8 +120,8 @@ export function RecordListScreen<T extends StoredRecord>({
           )}
         </div>
         <SpeedDial
-          addLabel={config.texts.addButton}
-          onAdd={() => void openForm(false, config.empty())}
+          addLabel={kind.texts.addButton}
+          onAdd={() => void openForm(false, kind.empty())}
           onSync={() => startSync(nav, kit, opened.moduleFolder)}
         />
       </IonContent>

@@ -50,9 +50,9 @@ export function confirmExchange<P>(
 }
 
 /** "Sync Data" of a list screen: the kind's folder uploaded or downloaded. */
-export function startSync<T extends StoredRecord>(
+export function startSync<T extends StoredRecord, L extends string>(
   nav: PageStack,
-  kit: RecordKit<T>,
+  kit: RecordKit<T, L>,
   moduleFolder: DocPath | null,
 ): void {
   confirmExchange(

@@ -1,68 +1,59 @@
 import type { KeyboardKind } from '../../../components/custom_textfield';
-import type { InformationKey, SelectionKey } from '../../../store/documents';
+import type { JsonValue } from '../../../models/json';
+import { decimalText, type InformationKey, type SelectionKey } from '../../../store/documents';
 import type { BackgroundLists } from '../../menu_screen/background_lists';
 import { maxLength, minLength, numeric, required, type Check } from '../../record_kit/checks';
-import type { ValueKey } from './background_values';
+import type {
+  DropdownField,
+  Field,
+  MultiSelectField,
+  Question,
+  TextField as KitTextField,
+} from '../../record_kit/fields';
+import type { BackgroundValues, ValueKey } from './background_values';
 import { establishmentYear } from './year_check';
 
-// The background form from top to bottom. A question is a plain line above its field; a question
-// given in several parts is shown with a line break between them.
+// The background form from top to bottom: headings, and the record kit's fields over the form's
+// working values, some of them side by side.
 
-export type Question = readonly string[];
-
-export interface TextField {
-  readonly kind: 'text';
-  readonly name: string;
-  readonly label: string;
-  /** Where the field's value lives: a key of "school_background" or of "school_information". */
-  readonly key: { readonly background: ValueKey } | { readonly information: InformationKey };
-  readonly keyboard: KeyboardKind;
-  readonly checks: readonly Check[];
-  readonly question?: Question;
-  readonly phoneIcon?: boolean;
-}
-
-export interface Dropdown {
-  readonly kind: 'dropdown';
-  readonly name: string;
-  readonly label: string;
-  readonly hint: string;
-  readonly list: keyof BackgroundLists;
-  readonly key: ValueKey;
-  readonly checks: readonly Check[];
-  readonly question?: Question;
-}
-
-export interface Selection {
-  readonly kind: 'selection';
-  readonly list: keyof BackgroundLists;
-  readonly key: SelectionKey;
-  readonly question: Question;
-}
+type Lists = keyof BackgroundLists;
+export type TextField = KitTextField<BackgroundValues>;
 
 export type Row =
   | { readonly kind: 'heading'; readonly text: string; readonly divider?: 'before' | 'after' }
-  | TextField
+  | Field<BackgroundValues, Lists>
   | { readonly kind: 'pair'; readonly question?: Question; readonly fields: readonly [TextField, TextField] }
-  | Dropdown
-  | Selection
-  | { readonly kind: 'date'; readonly name: string; readonly label: string; readonly question: Question }
-  | { readonly kind: 'position' }
   | {
       readonly kind: 'facility';
       readonly title: string;
       readonly fields: readonly [TextField, TextField];
     };
 
-const count = (name: string, label: string, key: ValueKey, question?: Question): TextField => ({
+// The accuracy of the last position reading is shown, never stored, and outlives the page.
+let accuracyText: JsonValue = null;
+
+const backgroundText = (
+  name: string,
+  label: string,
+  key: ValueKey,
+  keyboard: KeyboardKind,
+  checks: readonly Check[],
+  question?: Question,
+): TextField => ({
   kind: 'text',
   name,
   label,
-  key: { background: key },
-  keyboard: 'number',
-  checks: [numeric],
+  keyboard,
+  checks,
   question,
+  get: (w) => w.values[key],
+  set: (w, text) => {
+    w.values[key] = text;
+  },
 });
+
+const count = (name: string, label: string, key: ValueKey, question?: Question): TextField =>
+  backgroundText(name, label, key, 'number', [numeric], question);
 
 const address = (
   name: string,
@@ -73,52 +64,65 @@ const address = (
   kind: 'text',
   name,
   label,
-  key: { information: key },
   keyboard,
   checks: [],
+  get: (w) => w.information[key],
+  set: (w, text) => {
+    w.information[key] = text;
+  },
 });
 
-const chair = (
-  name: ValueKey,
-  label: string,
-  keyboard: KeyboardKind,
-  checks: readonly Check[],
-): TextField => ({
-  kind: 'text',
-  name,
-  label,
-  key: { background: name },
-  keyboard,
-  checks,
+const chair = (name: ValueKey, label: string, keyboard: KeyboardKind, checks: readonly Check[]): TextField =>
+  backgroundText(name, label, name, keyboard, checks);
+
+const dropdown = (
+  fields: Pick<
+    DropdownField<BackgroundValues, Lists>,
+    'name' | 'label' | 'hint' | 'list' | 'checks' | 'question'
+  >,
+  key: ValueKey,
+): DropdownField<BackgroundValues, Lists> => ({
+  kind: 'dropdown',
+  ...fields,
+  get: (w) => w.values[key],
+  set: (w, code) => {
+    w.values[key] = code;
+  },
 });
 
 const requiredChoice = (
   name: string,
   label: string,
-  list: keyof BackgroundLists,
+  list: Lists,
   key: ValueKey,
   question?: Question,
-): Dropdown => ({
-  kind: 'dropdown',
-  name,
-  label,
-  hint: label,
-  list,
-  key,
-  checks: [required],
-  question,
-});
+): DropdownField<BackgroundValues, Lists> =>
+  dropdown({ name, label, hint: label, list, checks: [required], question }, key);
 
 /** A dropdown without a check; its label keeps the blank the form has always shown after it. */
-const choice = (name: string, question: Question, list: keyof BackgroundLists, key: ValueKey): Dropdown => ({
-  kind: 'dropdown',
-  name,
-  label: 'Please Select ',
-  hint: 'Please Select',
+const choice = (
+  name: string,
+  question: Question,
+  list: Lists,
+  key: ValueKey,
+): DropdownField<BackgroundValues, Lists> =>
+  dropdown({ name, label: 'Please Select ', hint: 'Please Select', list, checks: [], question }, key);
+
+/** Ticks over one list, kept under its document key; the question's first part names it. */
+const selection = (
+  list: Lists,
+  key: SelectionKey,
+  question: Question,
+): MultiSelectField<BackgroundValues, Lists> => ({
+  kind: 'multiSelect',
+  name: key,
+  label: (question[0] as string).trim(),
   list,
-  key,
-  checks: [],
   question,
+  get: (w) => w.selections[key],
+  set: (w, ids) => {
+    w.selections[key] = ids;
+  },
 });
 
 /** A facility's usable and unusable counts; each field is named by its document key. */
@@ -134,14 +138,12 @@ const facility = (title: string, subject: string): Row => {
 
 export const BACKGROUND_ROWS: readonly Row[] = [
   { kind: 'heading', text: 'Update School Background' },
-  {
-    kind: 'text',
-    name: 'year_of_establishment',
-    label: 'Year of Establishment *',
-    key: { background: 'year_establishment' },
-    keyboard: 'number',
-    checks: [minLength(4), maxLength(4), numeric, establishmentYear()],
-  },
+  backgroundText('year_of_establishment', 'Year of Establishment *', 'year_establishment', 'number', [
+    minLength(4),
+    maxLength(4),
+    numeric,
+    establishmentYear(),
+  ]),
   requiredChoice('location', 'School Location *', 'schoolLocations', 'location'),
   requiredChoice('type_of_school', 'Type of School *', 'schoolTypes', 'code_type_school'),
   requiredChoice('shifts', 'Shifts *', 'yesNo', 'shift_system', ['Does the school operate shift system?']),
@@ -206,6 +208,11 @@ export const BACKGROUND_ROWS: readonly Row[] = [
     name: 'date_last_inspection',
     label: 'Date of Last Inspection Visit',
     question: ['Date of Last Inspection Visit: When was the school last inspected?'],
+    checks: [],
+    get: (w) => w.dateLastInspection,
+    set: (w, value) => {
+      w.dateLastInspection = value;
+    },
   },
   count('no_inspection', 'Number of inspection Visit in last academic year? *', 'no_inspection'),
   choice(
@@ -270,28 +277,19 @@ export const BACKGROUND_ROWS: readonly Row[] = [
     'yesNo',
     'security',
   ),
-  {
-    kind: 'selection',
-    list: 'facilities',
-    key: 'school_shared_facilities',
-    question: [
-      'Shared Facilities:',
-      'If your school share facilities, specify the facilities shared by ticking the appropriate box',
-    ],
-  },
+  selection('facilities', 'school_shared_facilities', [
+    'Shared Facilities:',
+    'If your school share facilities, specify the facilities shared by ticking the appropriate box',
+  ]),
   choice('play_room', ['Play Room: Does the school have a playroom for ECCD?'], 'playRooms', 'ds_play_room'),
-  {
-    kind: 'selection',
-    list: 'playFacilities',
-    key: 'play_facility',
-    question: ['Play Facilities: ', ' Does the school have play facilities for ECCD? Tick all that apply'],
-  },
-  {
-    kind: 'selection',
-    list: 'learningMaterials',
-    key: 'school_learning_materials',
-    question: ['Learning Materials: ', ' Does the school have learning materials ECCD? Tick all that apply'],
-  },
+  selection('playFacilities', 'play_facility', [
+    'Play Facilities: ',
+    ' Does the school have play facilities for ECCD? Tick all that apply',
+  ]),
+  selection('learningMaterials', 'school_learning_materials', [
+    'Learning Materials: ',
+    ' Does the school have learning materials ECCD? Tick all that apply',
+  ]),
   address('schoolNumberStreet', 'School Number and Street *', 'number_and_street'),
   address('school_community', 'School Community *', 'school_community'),
   address('school_village', 'School Village/Town *', 'village_town'),
@@ -299,7 +297,22 @@ export const BACKGROUND_ROWS: readonly Row[] = [
   address('school_email', 'School Email', 'email_address', 'email'),
   { ...address('school_telephone', 'School Telephone', 'school_telephone', 'phone'), phoneIcon: true },
   { kind: 'heading', text: 'Latitude/Longitude' },
-  { kind: 'position' },
+  {
+    kind: 'position',
+    name: 'position',
+    label: 'Get Location',
+    get: (w) => ({
+      latitude: w.information.latitude_north,
+      longitude: w.information.longitude_east,
+      accuracy: accuracyText,
+    }),
+    set: (w, position) => {
+      w.information.latitude_north = decimalText(position.latitude);
+      w.information.longitude_east = decimalText(position.longitude);
+      accuracyText = decimalText(position.accuracy);
+      console.debug('Position found');
+    },
+  },
   {
     kind: 'heading',
     text: 'Number of rooms other than classrooms that are in the school by type of room',

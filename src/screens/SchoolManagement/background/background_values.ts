@@ -1,5 +1,3 @@
-import { AppComponent } from '../../../components/app_component';
-import { parseIsoDateTime } from '../../../components/iso_date';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../../models/json';
 import {
   BACKGROUND_FILE,
@@ -14,6 +12,7 @@ import {
   type SelectionKey,
 } from '../../../store/documents';
 import { recordFileMap } from '../../../store/records';
+import { readDate } from '../../record_kit/date_field';
 
 // The form's working values: set anew from the document at every opening, changed by the
 // fields, and turned back into the document by "Save".
@@ -46,22 +45,6 @@ function member(map: JsonObject, key: string): JsonValue | null {
 
 function filled<K extends string, V>(keys: readonly K[], value: (key: K) => V): Record<K, V> {
   return Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, V>;
-}
-
-const appComponent = new AppComponent();
-
-/** The stored date; a value that is not a date text opens as no date, and the file keeps it. */
-export function readDate(value: JsonValue): DateValue | null {
-  try {
-    const instant = appComponent.createDate(value);
-    if (instant === null) return null;
-    return { instant, utc: parseIsoDateTime(value as string)?.offsetMinutes != null };
-  } catch (error) {
-    // The failure quotes the stored text, which stays out of the log.
-    const kind = error instanceof Error ? error.name : typeof error;
-    console.warn(`The stored date is not a date, so the form opens without one (${kind})`);
-    return null;
-  }
 }
 
 function selection(value: JsonValue | null): JsonValue[] | null {

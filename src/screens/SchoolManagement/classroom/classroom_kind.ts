@@ -1,4 +1,4 @@
-import { Classroom } from '../../../models/classroom';
+import { CLASSROOM_FILE_KEYS, CLASSROOM_REWRITE_KEYS, Classroom } from '../../../models/classroom';
 import { textForm } from '../../../models/json';
 import { DsClassroomCondition } from '../../../models/parameters/ds_classroom_condition';
 import { DsClassroomFloorMaterial } from '../../../models/parameters/ds_classroom_floor_material';
@@ -8,44 +8,29 @@ import { DsYesNo } from '../../../models/parameters/ds_yes_no';
 import { SchoolFolders } from '../../../store/folders';
 import { constructionYear, maxLength, minLength, numeric, positive, required } from '../../record_kit/checks';
 import { codeTitle, listFromKey } from '../../record_kit/code_lists';
-import type { DropdownFieldSpec, RecordKindConfig, TextFieldSpec } from '../../record_kit/kind_config';
+import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { dropdownField, textField } from '../../record_kit/record_fields';
 
-const FILE_KEYS = [
-  'id',
-  'file_name',
-  'on_server',
-  'capacity',
-  'current_capacity',
-  'year',
-  'condition',
-  'length',
-  'width',
-  'floor_material',
-  'wall_material',
-  'roof_material',
-  'seating',
-  'writing_board',
-  'school_id',
-];
+type Lists =
+  | 'classroomConditionsList'
+  | 'yesOrNoList'
+  | 'classroomFloorMaterial'
+  | 'classroomRoofMaterial'
+  | 'classroomWallMaterial';
 
-type Spec = Pick<TextFieldSpec<Classroom>, 'name' | 'label' | 'key' | 'checks' | 'start'>;
+type Text = Omit<Parameters<typeof textField<Classroom>>[0], 'keyboard' | 'empty'>;
+type Choice = Omit<Parameters<typeof dropdownField<Classroom, Lists>>[0], 'empty'>;
 
 // The classroom form starts every field empty and writes a value the user did not touch as it
 // was read (length and width keep their JSON type).
-const text = (spec: Spec): TextFieldSpec<Classroom> => ({ kind: 'text', empty: null, ...spec });
-const choice = (
-  spec: Spec & Pick<DropdownFieldSpec<Classroom>, 'hint' | 'list'>,
-): DropdownFieldSpec<Classroom> => ({
-  kind: 'dropdown',
-  empty: null,
-  ...spec,
-});
+const text = (spec: Text) => textField<Classroom>({ keyboard: 'number', empty: null, ...spec });
+const choice = (spec: Choice) => dropdownField<Classroom, Lists>({ empty: null, ...spec });
 
-export const classroomKind: RecordKindConfig<Classroom> = {
+export const classroomKind: RecordKindConfig<Classroom, Lists> = {
   folder: SchoolFolders.classrooms,
   apiPath: 'classrooms',
   fromJson: Classroom.fromJson,
-  rewriteKeys: { upload: FILE_KEYS, download: [...FILE_KEYS, 'session_id', 'term_id'] },
+  rewriteKeys: CLASSROOM_REWRITE_KEYS,
   texts: {
     pageTitle: 'Classroom Records',
     addButton: 'Add Classroom',
@@ -56,28 +41,20 @@ export const classroomKind: RecordKindConfig<Classroom> = {
     editHeading: 'Edit Classroom',
     subject: 'Classroom',
   },
-  codeLists: [
-    {
-      name: 'classroomConditionsList',
-      build: (p) => listFromKey(p, 'ds_classroom_conditions', DsClassroomCondition.fromJson),
-    },
-    { name: 'yesOrNoList', build: (p) => listFromKey(p, 'ds_yes_no', DsYesNo.fromJson) },
-    {
-      name: 'classroomFloorMaterial',
-      build: (p) => listFromKey(p, 'ds_classroom_floor_materials', DsClassroomFloorMaterial.fromJson),
-    },
-    {
-      name: 'classroomRoofMaterial',
-      build: (p) => listFromKey(p, 'ds_classroom_roof_materials', DsClassroomRoofMaterial.fromJson),
-    },
-    {
-      name: 'classroomWallMaterial',
-      build: (p) => listFromKey(p, 'ds_classroom_wall_materials', DsClassroomWallMaterial.fromJson),
-    },
-  ],
+  codeLists: {
+    classroomConditionsList: ({ parameters }) =>
+      listFromKey(parameters, 'ds_classroom_conditions', DsClassroomCondition.fromJson),
+    yesOrNoList: ({ parameters }) => listFromKey(parameters, 'ds_yes_no', DsYesNo.fromJson),
+    classroomFloorMaterial: ({ parameters }) =>
+      listFromKey(parameters, 'ds_classroom_floor_materials', DsClassroomFloorMaterial.fromJson),
+    classroomRoofMaterial: ({ parameters }) =>
+      listFromKey(parameters, 'ds_classroom_roof_materials', DsClassroomRoofMaterial.fromJson),
+    classroomWallMaterial: ({ parameters }) =>
+      listFromKey(parameters, 'ds_classroom_wall_materials', DsClassroomWallMaterial.fromJson),
+  },
   card: [
     (r) => `Year of Construction: ${textForm(r.year)}`,
-    (r, l) => `Condition: ${codeTitle(l.classroomConditionsList ?? [], r.condition)}`,
+    (r, l) => `Condition: ${codeTitle(l.classroomConditionsList, r.condition)}`,
   ],
   fields: [
     text({
@@ -170,7 +147,7 @@ export const classroomKind: RecordKindConfig<Classroom> = {
       start: (r) => r.writingBoard,
     }),
   ],
-  fileKeys: FILE_KEYS,
+  fileKeys: CLASSROOM_FILE_KEYS,
   targetFolder: 'own',
   renewal: 'atOnce',
   empty: () => new Classroom(),

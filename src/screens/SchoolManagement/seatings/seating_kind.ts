@@ -1,26 +1,19 @@
 import { textForm } from '../../../models/json';
 import { DsSeating } from '../../../models/parameters/ds_seating';
-import { Seating } from '../../../models/seatings';
+import { SEATING_FILE_KEYS, SEATING_REWRITE_KEYS, Seating } from '../../../models/seatings';
 import { SchoolFolders } from '../../../store/folders';
 import { count, numeric, required } from '../../record_kit/checks';
 import { listFromKey, listValueTitle, sectorClasses } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { dropdownField, textField } from '../../record_kit/record_fields';
 
-const REWRITE_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'ds_class_id',
-  'ds_seating_id',
-  'no_seats',
-  'school_id',
-];
+type Lists = 'seatingTypeList' | 'dsClassList';
 
-export const seatingKind: RecordKindConfig<Seating> = {
+export const seatingKind: RecordKindConfig<Seating, Lists> = {
   folder: SchoolFolders.seatings,
   apiPath: 'seatings',
   fromJson: Seating.fromJson,
-  rewriteKeys: { upload: REWRITE_KEYS, download: REWRITE_KEYS },
+  rewriteKeys: SEATING_REWRITE_KEYS,
   texts: {
     pageTitle: 'Seating Record',
     addButton: 'Add Seating',
@@ -31,18 +24,17 @@ export const seatingKind: RecordKindConfig<Seating> = {
     editHeading: 'Edit Seatings',
     subject: 'Seatings',
   },
-  codeLists: [
-    { name: 'seatingTypeList', build: (p) => listFromKey(p, 'ds_seatings', DsSeating.fromJson) },
-    { name: 'dsClassList', build: sectorClasses },
-  ],
+  codeLists: {
+    seatingTypeList: ({ parameters }) => listFromKey(parameters, 'ds_seatings', DsSeating.fromJson),
+    dsClassList: ({ parameters, school }) => sectorClasses(parameters, school),
+  },
   card: [
     (r) => `Number of Seats: ${textForm(r.noSeats)}`,
-    (r, l) => `Class: ${listValueTitle(l.dsClassList ?? [], r.dsClassId)}`,
-    (r, l) => `Seating type: ${listValueTitle(l.seatingTypeList ?? [], r.dsSeatingId)}`,
+    (r, l) => `Class: ${listValueTitle(l.dsClassList, r.dsClassId)}`,
+    (r, l) => `Seating type: ${listValueTitle(l.seatingTypeList, r.dsSeatingId)}`,
   ],
   fields: [
-    {
-      kind: 'dropdown',
+    dropdownField({
       name: 'ds_class',
       label: 'Class *',
       hint: 'Class',
@@ -52,9 +44,8 @@ export const seatingKind: RecordKindConfig<Seating> = {
       checks: [],
       start: (r) => textForm(r.dsClassId),
       empty: null,
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'seating',
       label: 'Select Seating *',
       hint: 'Seating *',
@@ -63,18 +54,18 @@ export const seatingKind: RecordKindConfig<Seating> = {
       checks: [required],
       start: (r) => textForm(r.dsSeatingId),
       empty: null,
-    },
-    {
-      kind: 'text',
+    }),
+    textField({
       name: 'number_seats',
       label: 'Number of Seats *',
+      keyboard: 'number',
       key: 'no_seats',
       checks: [required, numeric, count],
       start: (r) => textForm(r.noSeats),
       empty: '',
-    },
+    }),
   ],
-  fileKeys: ['file_name', 'on_server', 'id', 'no_seats', 'ds_class_id', 'ds_seating_id', 'school_id'],
+  fileKeys: SEATING_FILE_KEYS,
   targetFolder: 'received',
   renewal: 'never',
   empty: () => new Seating(),

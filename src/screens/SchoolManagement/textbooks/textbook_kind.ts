@@ -1,27 +1,19 @@
 import { DsUserTextbook } from '../../../models/parameters/ds_user_textbook';
 import { textForm } from '../../../models/json';
-import { Textbook } from '../../../models/textbook';
+import { TEXTBOOK_FILE_KEYS, TEXTBOOK_REWRITE_KEYS, Textbook } from '../../../models/textbook';
 import { SchoolFolders } from '../../../store/folders';
 import { count, numeric, required } from '../../record_kit/checks';
 import { listFromKey, listValueTitle, sectorClasses, sectorSubjects } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { dropdownField, textField } from '../../record_kit/record_fields';
 
-const DOWNLOAD_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'ds_subjects_id',
-  'ds_class_id',
-  'ds_user_textbook_id',
-  'number_textbooks',
-  'school_id',
-];
+type Lists = 'dsClassList' | 'dsUserTextbookList' | 'dsSubjectList';
 
-export const textbookKind: RecordKindConfig<Textbook> = {
+export const textbookKind: RecordKindConfig<Textbook, Lists> = {
   folder: SchoolFolders.textbooks,
   apiPath: 'textbooks',
   fromJson: Textbook.fromJson,
-  rewriteKeys: { upload: [...DOWNLOAD_KEYS, 'session_id', 'term_id'], download: DOWNLOAD_KEYS },
+  rewriteKeys: TEXTBOOK_REWRITE_KEYS,
   texts: {
     pageTitle: 'Textbook Record',
     addButton: 'Add Textbook',
@@ -32,23 +24,20 @@ export const textbookKind: RecordKindConfig<Textbook> = {
     editHeading: 'Edit Textbook',
     subject: 'Textbook',
   },
-  codeLists: [
-    { name: 'dsClassList', build: sectorClasses },
-    {
-      name: 'dsUserTextbookList',
-      build: (p) => listFromKey(p, 'ds_user_textbooks', DsUserTextbook.fromJson),
-    },
-    { name: 'dsSubjectList', build: sectorSubjects },
-  ],
+  codeLists: {
+    dsClassList: ({ parameters, school }) => sectorClasses(parameters, school),
+    dsUserTextbookList: ({ parameters }) =>
+      listFromKey(parameters, 'ds_user_textbooks', DsUserTextbook.fromJson),
+    dsSubjectList: ({ parameters, school }) => sectorSubjects(parameters, school),
+  },
   card: [
     (r) => `Number of Textbooks: ${textForm(r.numberTextbooks)}`,
-    (r, l) => `Class: ${listValueTitle(l.dsClassList ?? [], r.dsClassId)}`,
-    (r, l) => `Textbook Type: ${listValueTitle(l.dsUserTextbookList ?? [], r.dsUserTextbookId)}`,
-    (r, l) => `Subject: ${listValueTitle(l.dsSubjectList ?? [], r.dsSubjectsId)}`,
+    (r, l) => `Class: ${listValueTitle(l.dsClassList, r.dsClassId)}`,
+    (r, l) => `Textbook Type: ${listValueTitle(l.dsUserTextbookList, r.dsUserTextbookId)}`,
+    (r, l) => `Subject: ${listValueTitle(l.dsSubjectList, r.dsSubjectsId)}`,
   ],
   fields: [
-    {
-      kind: 'dropdown',
+    dropdownField({
       name: 'class_id',
       label: 'Class *',
       hint: 'Class *',
@@ -57,9 +46,8 @@ export const textbookKind: RecordKindConfig<Textbook> = {
       checks: [required],
       start: (r) => r.dsClassId,
       empty: null,
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'ds_user_textbook',
       label: 'Textbook Type *',
       hint: 'Textbook Type *',
@@ -68,9 +56,8 @@ export const textbookKind: RecordKindConfig<Textbook> = {
       checks: [required],
       start: (r) => r.dsUserTextbookId,
       empty: null,
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'subject_id',
       label: 'Subject *',
       hint: 'Subject *',
@@ -79,27 +66,18 @@ export const textbookKind: RecordKindConfig<Textbook> = {
       checks: [required],
       start: (r) => r.dsSubjectsId,
       empty: null,
-    },
-    {
-      kind: 'text',
+    }),
+    textField({
       name: 'number_textbooks',
       label: 'Number of Textbooks *',
+      keyboard: 'number',
       key: 'number_textbooks',
       checks: [required, numeric, count],
       start: (r) => r.numberTextbooks,
       empty: '',
-    },
+    }),
   ],
-  fileKeys: [
-    'file_name',
-    'on_server',
-    'id',
-    'ds_subjects_id',
-    'ds_class_id',
-    'ds_user_textbook_id',
-    'number_textbooks',
-    'school_id',
-  ],
+  fileKeys: TEXTBOOK_FILE_KEYS,
   targetFolder: 'own',
   renewal: 'afterSuccessClosed',
   empty: () => new Textbook(),

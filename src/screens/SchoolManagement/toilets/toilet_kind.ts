@@ -3,31 +3,20 @@ import { DsClassroomCondition } from '../../../models/parameters/ds_classroom_co
 import { DsToilet } from '../../../models/parameters/ds_toilet';
 import { DsToiletUsage } from '../../../models/parameters/ds_toilet_usage';
 import { DsUserToilet } from '../../../models/parameters/ds_user_toilet';
-import { Toilet } from '../../../models/toilet';
+import { TOILET_FILE_KEYS, TOILET_REWRITE_KEYS, Toilet } from '../../../models/toilet';
 import { SchoolFolders } from '../../../store/folders';
 import { constructionYear, maxLength, minLength, numeric, required } from '../../record_kit/checks';
 import { codeTitle, listFromKey } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { dropdownField, textField } from '../../record_kit/record_fields';
 
-const REWRITE_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'year_construction',
-  'ds_condition_id',
-  'ds_user_toilet_id',
-  'ds_toilet_id',
-  'ds_toilet_usage_id',
-  'school_id',
-  'session_id',
-  'term_id',
-];
+type Lists = 'toiletConditionsList' | 'toiletUsabilityList' | 'toiletTypeList' | 'toiletUsageList';
 
-export const toiletKind: RecordKindConfig<Toilet> = {
+export const toiletKind: RecordKindConfig<Toilet, Lists> = {
   folder: SchoolFolders.toilets,
   apiPath: 'toilets',
   fromJson: Toilet.fromJson,
-  rewriteKeys: { upload: REWRITE_KEYS, download: REWRITE_KEYS },
+  rewriteKeys: TOILET_REWRITE_KEYS,
   texts: {
     pageTitle: 'Toilet Record',
     addButton: 'Add Toilet',
@@ -38,34 +27,32 @@ export const toiletKind: RecordKindConfig<Toilet> = {
     editHeading: 'Edit Toilet',
     subject: 'Toilet',
   },
-  codeLists: [
-    {
-      name: 'toiletConditionsList',
-      build: (p) => listFromKey(p, 'ds_classroom_conditions', DsClassroomCondition.fromJson),
-    },
-    { name: 'toiletUsabilityList', build: (p) => listFromKey(p, 'ds_user_toilets', DsUserToilet.fromJson) },
-    { name: 'toiletTypeList', build: (p) => listFromKey(p, 'ds_toilets', DsToilet.fromJson) },
-    { name: 'toiletUsageList', build: (p) => listFromKey(p, 'ds_toilet_usages', DsToiletUsage.fromJson) },
-  ],
+  codeLists: {
+    toiletConditionsList: ({ parameters }) =>
+      listFromKey(parameters, 'ds_classroom_conditions', DsClassroomCondition.fromJson),
+    toiletUsabilityList: ({ parameters }) =>
+      listFromKey(parameters, 'ds_user_toilets', DsUserToilet.fromJson),
+    toiletTypeList: ({ parameters }) => listFromKey(parameters, 'ds_toilets', DsToilet.fromJson),
+    toiletUsageList: ({ parameters }) => listFromKey(parameters, 'ds_toilet_usages', DsToiletUsage.fromJson),
+  },
   card: [
     (r) => `Year of Contruction: ${textForm(r.yearConstruction)}`,
-    (r, l) => `Usability: ${codeTitle(l.toiletUsabilityList ?? [], r.dsUserToiletId)}`,
-    (r, l) => `Type: ${codeTitle(l.toiletTypeList ?? [], r.dsToiletId)}`,
-    (r, l) => `Toilet Usage: ${codeTitle(l.toiletUsageList ?? [], r.dsToiletUsageId)}`,
-    (r, l) => `Condition: ${codeTitle(l.toiletConditionsList ?? [], r.dsConditionId)}`,
+    (r, l) => `Usability: ${codeTitle(l.toiletUsabilityList, r.dsUserToiletId)}`,
+    (r, l) => `Type: ${codeTitle(l.toiletTypeList, r.dsToiletId)}`,
+    (r, l) => `Toilet Usage: ${codeTitle(l.toiletUsageList, r.dsToiletUsageId)}`,
+    (r, l) => `Condition: ${codeTitle(l.toiletConditionsList, r.dsConditionId)}`,
   ],
   fields: [
-    {
-      kind: 'text',
+    textField({
       name: 'year_of_construction',
       label: 'Year of Construction *',
+      keyboard: 'number',
       key: 'year_construction',
       checks: [required, numeric, minLength(4), maxLength(4), constructionYear()],
       start: (r) => textForm(r.yearConstruction),
       empty: '',
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'toilet_condition',
       label: 'Toilet Condition *',
       hint: 'Toilet Condition *',
@@ -74,9 +61,8 @@ export const toiletKind: RecordKindConfig<Toilet> = {
       checks: [required],
       start: (r) => textForm(r.dsConditionId),
       empty: null,
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'usability',
       label: 'Toilet User *',
       hint: 'Toilet User *',
@@ -85,9 +71,8 @@ export const toiletKind: RecordKindConfig<Toilet> = {
       checks: [required],
       start: (r) => textForm(r.dsUserToiletId),
       empty: null,
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'Type',
       label: 'Type',
       hint: 'Type',
@@ -96,9 +81,8 @@ export const toiletKind: RecordKindConfig<Toilet> = {
       checks: [required],
       start: (r) => textForm(r.dsToiletId),
       empty: null,
-    },
-    {
-      kind: 'dropdown',
+    }),
+    dropdownField({
       name: 'toilet_usage',
       label: 'Toilet Usage *',
       hint: 'Toilet Usage *',
@@ -107,19 +91,9 @@ export const toiletKind: RecordKindConfig<Toilet> = {
       checks: [required],
       start: (r) => textForm(r.dsToiletUsageId),
       empty: null,
-    },
+    }),
   ],
-  fileKeys: [
-    'file_name',
-    'on_server',
-    'id',
-    'year_construction',
-    'ds_condition_id',
-    'ds_user_toilet_id',
-    'ds_toilet_id',
-    'ds_toilet_usage_id',
-    'school_id',
-  ],
+  fileKeys: TOILET_FILE_KEYS,
   targetFolder: 'own',
   renewal: 'never',
   empty: () => new Toilet(),

@@ -1,6 +1,6 @@
-import { IonChip, IonSelect, IonSelectOption } from '../../../components/ionic_lazy';
-import type { CodeItem } from '../../../models/code_item';
-import { textForm, type JsonValue } from '../../../models/json';
+import { IonChip, IonSelect, IonSelectOption } from '../../components/ionic_lazy';
+import type { CodeItem } from '../../models/code_item';
+import { textForm, type JsonValue } from '../../models/json';
 
 export interface SelectionFieldProps {
   /** The document key the selection is kept under. */

@@ -1,0 +1,191 @@
+import { IonDatetime } from '../../components/ionic_lazy';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AppComponent } from '../../components/app_component';
+import { useFormField, type FormField } from '../../components/form_scope';
+import { parseIsoDateTime } from '../../components/iso_date';
+import type { JsonValue } from '../../models/json';
+import { useNav } from '../../navigation';
+import type { DateValue } from '../../store/documents';
+import { firstFailure, type Check } from './checks';
+import type { DayLimit } from './fields';
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function localDay(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The day a date value names, "YYYY-MM-DD", as the picker takes it. */
+export function dayText(value: DateValue): string {
+  const d = value.instant;
+  return value.utc ? `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` : localDay(d);
+}
+
+/** The date in the short month/day/year form of the device's language. */
+export function shortDate(value: DateValue): string {
+  return value.instant.toLocaleDateString(undefined, value.utc ? { timeZone: 'UTC' } : {});
+}
+
+const appComponent = new AppComponent();
+
+/** A stored date; a value that is not a date text reads as no date, and the file keeps it. */
+export function readDate(value: JsonValue): DateValue | null {
+  try {
+    const instant = appComponent.createDate(value);
+    if (instant === null) return null;
+    return { instant, utc: parseIsoDateTime(value as string)?.offsetMinutes != null };
+  } catch (error) {
+    // The failure quotes the stored text, which stays out of the log.
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.warn(`The stored date is not a date, so the form opens without one (${kind})`);
+    return null;
+  }
+}
+
+/** The day a limit names, taken when the picker opens. */
+function limitDay(limit: DayLimit | undefined): string | undefined {
+  return limit === 'today' ? localDay(new Date()) : limit;
+}
+
+interface PickerProps {
+  presentation: 'date' | 'time';
+  start: string;
+  first?: string;
+  last?: string;
+  /** The picked value as the picker gives it, cut to the part the field keeps. */
+  cut: (value: string) => string;
+}
+
+function Picker({ presentation, start, first, last, cut }: PickerProps) {
+  const nav = useNav();
+  const [picked, setPicked] = useState(start);
+  return (
+    <div
+      className="date-picker-card"
+      role="dialog"
+      aria-modal="true"
+      aria-label={presentation === 'date' ? 'Pick a date' : 'Pick a time'}
+    >
+      <IonDatetime
+        presentation={presentation}
+        value={picked}
+        min={first}
+        max={last}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'string') setPicked(cut(value));
+        }}
+      />
+      <div className="confirm-actions">
+        <button type="button" className="confirm-button" onClick={() => nav.pop()}>
+          CANCEL
+        </button>
+        <button
+          type="button"
+          className="confirm-button confirm-button-action"
+          onClick={() => nav.pop(picked)}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface DateFieldProps {
+  name: string;
+  label: string;
+  value: DateValue | null;
+  firstDay?: DayLimit;
+  lastDay?: DayLimit;
+  /** Run when the form validates, on the day as "YYYY-MM-DD" or "" for no date. */
+  checks: readonly Check[];
+  onPick: (value: DateValue) => void;
+}
+
+/** Registers a date field in its form, so its checks run with the other fields'. */
+function useDateChecks(name: string, value: DateValue | null, checks: readonly Check[]): string | null {
+  const [error, setError] = useState<string | null>(null);
+  const current = useRef({ text: '', checks });
+  useLayoutEffect(() => {
+    current.current = { text: value === null ? '' : dayText(value), checks };
+  }, [value, checks]);
+  const [field] = useState<FormField>(() => ({
+    validate() {
+      const message = firstFailure(current.current.checks, current.current.text);
+      setError(message);
+      return message === null;
+    },
+    value: () => current.current.text,
+  }));
+  useFormField(name, field);
+  return error;
+}
+
+/** A date, picked in a calendar dialog; a picked date is the local start of that day. */
+export function DateField({ name, label, value, firstDay, lastDay, checks, onPick }: DateFieldProps) {
+  const nav = useNav();
+  const error = useDateChecks(name, value, checks);
+  const open = async () => {
+    const today = { instant: new Date(), utc: false };
+    const picked = await nav.showDialog<string>(
+      <Picker
+        presentation="date"
+        start={dayText(value ?? today)}
+        first={limitDay(firstDay)}
+        last={limitDay(lastDay)}
+        cut={(text) => text.slice(0, 10)}
+      />,
+    );
+    if (picked === undefined) return;
+    const [year, month, day] = picked.split('-').map(Number) as [number, number, number];
+    const instant = new Date(0);
+    instant.setFullYear(year, month - 1, day);
+    instant.setHours(0, 0, 0, 0);
+    onPick({ instant, utc: false });
+  };
+  return (
+    <>
+      <button type="button" className="date-field" onClick={() => void open()}>
+        <span className="date-field-label">{label}</span>
+        <span className="date-field-value">{value === null ? '' : shortDate(value)}</span>
+      </button>
+      {error ? (
+        <div className="custom-textfield-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export interface TimeFieldProps {
+  label: string;
+  /** "HH:mm", or null when no time is set. */
+  value: string | null;
+  onPick: (time: string) => void;
+}
+
+/** A time of day, picked in a dialog. */
+export function TimeField({ label, value, onPick }: TimeFieldProps) {
+  const nav = useNav();
+  const open = async () => {
+    const now = new Date();
+    const picked = await nav.showDialog<string>(
+      <Picker
+        presentation="time"
+        start={value ?? `${pad(now.getHours())}:${pad(now.getMinutes())}`}
+        cut={(text) => (text.includes('T') ? text.slice(text.indexOf('T') + 1) : text).slice(0, 5)}
+      />,
+    );
+    if (picked !== undefined) onPick(picked);
+  };
+  return (
+    <button type="button" className="date-field" onClick={() => void open()}>
+      <span className="date-field-label">{label}</span>
+      <span className="date-field-value">{value ?? ''}</span>
+    </button>
+  );
+}
