@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppComponent } from './components/app_component';
 import { bindBrowserHistory, PageStack, PageStackView, RouteNames, StackProvider } from './navigation';
-import { platform } from './platform';
+import { asError, platform } from './platform';
 import { routes } from './routes';
 import './app.css';
 
@@ -46,8 +46,7 @@ export function MyApp() {
         setStart({ state: 'ready', stack: opened.stack });
       },
       (error: unknown) => {
-        if (live)
-          setStart({ state: 'failed', error: error instanceof Error ? error.message : String(error) });
+        if (live) setStart({ state: 'failed', error: asError(error).message });
       },
     );
     return () => {

@@ -15,7 +15,7 @@ import { StudentResult } from '../models/student_result';
 import { Summary } from '../models/summary';
 import { Textbook } from '../models/textbook';
 import { Toilet } from '../models/toilet';
-import { platform, type DocPath, type FileSystem } from '../platform';
+import { asError, platform, type DocPath, type FileSystem } from '../platform';
 import { checkPlainSegment, comparePaths, joinPath } from '../platform/paths';
 import {
   folderTree,
@@ -26,6 +26,7 @@ import {
   type StoreFolders,
   type StorePage,
 } from './folders';
+import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 import { decodeFiles, readRecords, SkippedFiles, type DecodedFile, type DecodeOptions } from './record_files';
 
 export type { StorePage, StoreFolders } from './folders';
@@ -34,9 +35,6 @@ export type { StorePage, StoreFolders } from './folders';
 // the two reference files and, for a single school, every record folder of that school. Each
 // page owns one OfflineStore object for its life and hands its lists on by reference, so a module
 // that adds a record to a list it was given changes the page's list as well.
-
-export const PARAMETERS_FILE = 'parameters.json';
-export const ATLAS_FILE = 'atlas.json';
 
 /**
  * One page's loaded data. An absent list (null) is a folder that was not read: no single school,
@@ -176,10 +174,6 @@ function severalSchoolIds(user: JsonObject): string[] {
 }
 
 class Discarded extends Error {}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 class StoreLoader {
   private readonly files: FileSystem;

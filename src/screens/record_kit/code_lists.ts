@@ -1,40 +1,14 @@
 import { AppComponent } from '../../components/app_component';
 import type { CodeItem } from '../../models/code_item';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../models/json';
+import { codeItems, codeListObjects, listFromKey } from '../../models/code_lists';
+import { ownMember, textForm, type JsonObject, type JsonValue } from '../../models/json';
 import { DsClass } from '../../models/parameters/ds_class';
 import { DsSubject } from '../../models/parameters/ds_subject';
 
 // The code lists that list screens build from the reference data when they open. A list or row
 // of an unexpected shape gives no items rather than a screen that cannot open.
 
-function rowsOf(parameters: JsonObject | null, key: string): JsonObject[] {
-  const rows = parameters !== null && Object.hasOwn(parameters, key) ? parameters[key] : null;
-  return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
-}
-
-function items<T extends CodeItem>(rows: readonly JsonObject[], fromJson: (map: JsonObject) => T): T[] {
-  const list: T[] = [];
-  for (const row of rows) {
-    try {
-      list.push(fromJson(row));
-    } catch (error) {
-      console.warn('Skipped a code-list row:', error);
-    }
-  }
-  return list;
-}
-
-/** The code list of one key of "parameters.json", in the list's order. */
-export function listFromKey<T extends CodeItem>(
-  parameters: JsonObject | null,
-  key: string,
-  fromJson: (map: JsonObject) => T,
-): T[] {
-  return items(rowsOf(parameters, key), fromJson);
-}
-
-const field = (row: JsonObject, key: string): JsonValue | undefined =>
-  Object.hasOwn(row, key) ? row[key] : undefined;
+export { listFromKey };
 
 /**
  * The rows of `listKey` that the school's sector offers, in that list's order, once for every
@@ -46,12 +20,12 @@ function sectorRows(
   school: JsonObject,
   link: { sectorKey: string; listKey: string; idKey: string },
 ): JsonObject[] {
-  const sector = textForm(field(school, 'code_type_sector'));
-  const named = rowsOf(parameters, link.sectorKey)
-    .filter((row) => textForm(field(row, 'sector_id')) === sector)
-    .map((row) => textForm(field(row, link.idKey)));
-  return rowsOf(parameters, link.listKey).flatMap((row) => {
-    const id = textForm(field(row, 'id'));
+  const sector = textForm(ownMember(school, 'code_type_sector'));
+  const named = codeListObjects(parameters, link.sectorKey)
+    .filter((row) => textForm(ownMember(row, 'sector_id')) === sector)
+    .map((row) => textForm(ownMember(row, link.idKey)));
+  return codeListObjects(parameters, link.listKey).flatMap((row) => {
+    const id = textForm(ownMember(row, 'id'));
     return named.filter((n) => n === id).map(() => row);
   });
 }
@@ -62,7 +36,7 @@ export function sectorClasses(parameters: JsonObject | null, school: JsonObject)
     listKey: 'ds_class',
     idKey: 'class_id',
   });
-  return items(rows, DsClass.fromJson);
+  return codeItems(rows, DsClass.fromJson);
 }
 
 export function sectorSubjects(parameters: JsonObject | null, school: JsonObject): DsSubject[] {
@@ -71,7 +45,7 @@ export function sectorSubjects(parameters: JsonObject | null, school: JsonObject
     listKey: 'ds_subjects',
     idKey: 'subject_id',
   });
-  return items(rows, DsSubject.fromJson);
+  return codeItems(rows, DsSubject.fromJson);
 }
 
 /**

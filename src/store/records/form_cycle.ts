@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../models/json';
+import { readDecoded, type JsonObject, type JsonValue } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { freeFileName } from './free_name';
@@ -79,7 +79,7 @@ export function recordFileMap(
     else if (key === 'file_name') map[key] = identity.fileName;
     else if (key === 'on_server') map[key] = OFF_SERVER;
     else if (key === 'school_id') map[key] = identity.schoolId;
-    else map[key] = Object.hasOwn(values, key) ? (values[key] as JsonValue) : null;
+    else map[key] = readDecoded(values, key);
   }
   return map;
 }
