@@ -18,10 +18,10 @@ import type { BackgroundLists } from './menu_screen/background_lists';
 // order. Lists are the menu's own list objects (null: the folder was not read); a folder is its
 // full path below the documents folder (null: not given for this role).
 
-export type SchoolBackgroundFormProps = { schoolId: string } & BackgroundLists;
+export type SchoolBackgroundFormProps = { schoolId: string | null } & BackgroundLists;
 
 export interface SchoolFLHEFormProps {
-  schoolId: string;
+  schoolId: string | null;
   yesNo: BackgroundLists['yesNo'];
 }
 
@@ -35,13 +35,13 @@ export interface FacilityIndexProps<T> {
 }
 
 export interface TextbookSummaryFormProps {
-  schoolId: string;
+  schoolId: string | null;
 }
 
 export interface StaffSummaryFormProps {
   parameters: JsonObject | null;
   multiSchool: boolean;
-  schoolId: string;
+  schoolId: string | null;
 }
 
 export interface StaffsIndexProps {
@@ -78,7 +78,7 @@ export interface EnrolmentSummaryIndexProps {
   parameters: JsonObject | null;
   school: JsonObject;
   records: Summary[] | null;
-  schoolId: string;
+  schoolId: string | null;
   folder: DocPath | null;
 }
 

@@ -1,19 +1,14 @@
-import { textForm } from '../../models/json';
 import type { OfflineStore } from '../../store/offline_store';
+import { schoolIdOf } from '../../store/records';
 import type { ModuleProps, ModuleScreen } from '../module_props';
 import { backgroundLists } from './background_lists';
 
 // What each tile hands its screen, read from the page's store at the moment of the tap. Every
 // list and map is the store's own object, so a record a module adds is in the menu's list too.
 
-/** The school's id as text; "null" when no single school is loaded. */
-export function schoolIdOf(store: OfflineStore): string {
-  return textForm(Object.hasOwn(store.school, 'id') ? store.school.id : null);
-}
-
 export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => ModuleProps[K] } = {
-  SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s), ...backgroundLists }),
-  SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s), yesNo: backgroundLists.yesNo }),
+  SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s.school), ...backgroundLists }),
+  SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s.school), yesNo: backgroundLists.yesNo }),
   ToiletIndex: (s) => ({
     parameters: s.parameters,
     multiSchool: s.multiSchool,
@@ -42,11 +37,11 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     records: s.seatings,
     folder: s.folders.seatings,
   }),
-  TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s) }),
+  TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s.school) }),
   StaffSummaryForm: (s) => ({
     parameters: s.parameters,
     multiSchool: s.multiSchool,
-    schoolId: schoolIdOf(s),
+    schoolId: schoolIdOf(s.school),
   }),
   StaffsIndex: (s) => ({
     atlas: s.atlas,
@@ -85,7 +80,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     parameters: s.parameters,
     school: s.school,
     records: s.summaries,
-    schoolId: schoolIdOf(s),
+    schoolId: schoolIdOf(s.school),
     folder: s.folders.censusSummary,
   }),
   StudentIndex: (s) => ({

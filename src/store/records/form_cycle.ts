@@ -61,7 +61,8 @@ export async function openFormTarget(
 export interface FileIdentity {
   readonly id: JsonValue;
   readonly fileName: string;
-  readonly schoolId: string;
+  /** Null only for a document built without a single school, which no save writes. */
+  readonly schoolId: string | null;
 }
 
 /**

@@ -58,7 +58,7 @@ function QuestionLine({ question }: { question: Question | undefined }) {
 }
 
 interface BackgroundBodyProps {
-  schoolId: string;
+  schoolId: string | null;
   lists: BackgroundLists;
   place: DocumentPlace | null;
   working: BackgroundValues;
