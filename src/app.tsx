@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppComponent } from './components/app_component';
 import { Spinner } from './components/spinner';
 import { bindBrowserHistory, PageStack, PageStackView, RouteNames, StackProvider } from './navigation';
-import { platform } from './platform';
+import { asError, platform } from './platform';
 import { routes } from './routes';
 import './app.css';
 
@@ -47,8 +47,7 @@ export function MyApp() {
         setStart({ state: 'ready', stack: opened.stack });
       },
       (error: unknown) => {
-        if (live)
-          setStart({ state: 'failed', error: error instanceof Error ? error.message : String(error) });
+        if (live) setStart({ state: 'failed', error: asError(error).message });
       },
     );
     return () => {

@@ -1,3 +1,4 @@
+import { asError } from '../platform';
 import { ApiClientError, NoConnectionError } from './errors';
 
 // Codes by which Node's fetch reports that the server could not be reached. A browser reports
@@ -38,5 +39,5 @@ export function transportFailure(error: unknown): Error {
     if (codesOf(cause).some((code) => UNREACHABLE_CODES.has(code))) return new NoConnectionError();
     if (cause instanceof Error) return new ApiClientError(cause.message);
   }
-  return new ApiClientError(error instanceof Error ? error.message : String(error));
+  return new ApiClientError(asError(error).message);
 }

@@ -1,5 +1,5 @@
 import { readUserPref } from '../api/user_prefs';
-import { textForm, type JsonValue } from '../models/json';
+import { jsonTypeName, textForm, type JsonValue } from '../models/json';
 import { isoDateText, isoToDate, parseIsoDateTime } from './iso_date';
 
 /** A value as a record file or a form holds it. */
@@ -18,12 +18,6 @@ export interface NamedArea {
 // The text "0" is the forms' "nothing chosen"; the number 0 is a real code and is looked up.
 function isUnset(value: StoredValue): value is null | undefined | '0' | '' {
   return value === null || value === undefined || value === '0' || value === '' || textForm(value) === '';
-}
-
-function typeName(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 /**
@@ -77,7 +71,7 @@ export class AppComponent {
   convertDateTimeToString(value: StoredValue): string {
     if (isUnset(value)) return '';
     if (typeof value !== 'string') {
-      throw new TypeError(`A date must be a text, not ${typeName(value)}`);
+      throw new TypeError(`A date must be a text, not ${jsonTypeName(value)}`);
     }
     const parts = parseIsoDateTime(value);
     return parts === null ? '' : isoDateText(parts);
@@ -87,7 +81,7 @@ export class AppComponent {
   createDate(value: StoredValue): Date | null {
     if (value === null || value === undefined || value === '' || value === 'null') return null;
     if (typeof value !== 'string') {
-      throw new TypeError(`A date must be a text, not ${typeName(value)}`);
+      throw new TypeError(`A date must be a text, not ${jsonTypeName(value)}`);
     }
     const parts = parseIsoDateTime(value);
     if (parts === null) throw new RangeError(`"${value}" is not a date`);

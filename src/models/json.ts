@@ -24,11 +24,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function jsonTypeName(value: JsonValue): string {
+/**
+ * How a message names the JSON type of a value: "null", "a list", "an object", "a string", "a
+ * number", "a boolean"; "missing" for no value at all.
+ */
+export function jsonTypeName(value: unknown): string {
+  if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
+}
+
+/** The object's own member of that key; undefined when it has none (an inherited one never counts). */
+export function ownMember(map: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**
@@ -50,7 +60,7 @@ function lookup(map: JsonObject, key: string): JsonValue | undefined {
   if (!isJsonObject(map)) {
     throw new JsonShapeError(null, `A record must be a JSON object, not ${jsonTypeName(map)}`);
   }
-  return Object.hasOwn(map, key) ? map[key] : undefined;
+  return ownMember(map, key);
 }
 
 /** The value as decoded; a missing key or null gives `missing` (null unless given). */

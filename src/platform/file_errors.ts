@@ -30,7 +30,7 @@ export const fileErrors = {
   unreadable: (path: DocPath) => new FileError('REFUSED', `The stored entry ${shown(path)} holds no text.`),
 };
 
-/** Any thrown value as an Error, for per-file failure reports. */
+/** Any thrown value as an Error: what a failure report or a result carries. */
 export function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }

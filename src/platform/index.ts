@@ -1,7 +1,7 @@
 import type { Platform } from './types';
 
 export * from './types';
-export { FileError, type FileErrorCode } from './file_errors';
+export { asError, FileError, type FileErrorCode } from './file_errors';
 export {
   PathError,
   basename,

@@ -19,21 +19,21 @@ import type { RecordListInput } from './record_kit/record_kit';
 // order; a list screen of the record kit takes the kit's own input. Lists are the menu's own list objects (null: the folder was not read); a folder is its
 // full path below the documents folder (null: not given for this role).
 
-export type SchoolBackgroundFormProps = { schoolId: string } & BackgroundLists;
+export type SchoolBackgroundFormProps = { schoolId: string | null } & BackgroundLists;
 
 export interface SchoolFLHEFormProps {
-  schoolId: string;
+  schoolId: string | null;
   yesNo: BackgroundLists['yesNo'];
 }
 
 export interface TextbookSummaryFormProps {
-  schoolId: string;
+  schoolId: string | null;
 }
 
 export interface StaffSummaryFormProps {
   parameters: JsonObject | null;
   multiSchool: boolean;
-  schoolId: string;
+  schoolId: string | null;
 }
 
 export interface StaffsIndexProps {
@@ -70,7 +70,7 @@ export interface EnrolmentSummaryIndexProps {
   parameters: JsonObject | null;
   school: JsonObject;
   records: Summary[] | null;
-  schoolId: string;
+  schoolId: string | null;
   folder: DocPath | null;
 }
 

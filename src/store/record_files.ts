@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../models/json';
-import type { DocPath, FolderFile } from '../platform';
+import { asError, type DocPath, type FolderFile } from '../platform';
 import { decodeFileText } from './file_text';
 import { noteRecordFile } from './records/own_file';
 
@@ -17,8 +17,7 @@ export class SkippedFiles {
   private readonly paths = new Set<DocPath>();
 
   note(path: DocPath, reason: unknown): void {
-    const message = reason instanceof Error ? reason.message : String(reason);
-    console.warn(`Skipped the record file ${path}: ${message}`);
+    console.warn(`Skipped the record file ${path}: ${asError(reason).message}`);
     this.paths.add(path);
   }
 

@@ -1,13 +1,13 @@
 import { DataDownloadApiProvider } from '../api/providers/data_download_api_provider';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, jsonTypeName, type JsonObject } from '../models/json';
 import { platform } from '../platform';
+import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 
 // The reference files at the root of the documents folder: "parameters.json", the code lists,
 // merged by top-level member on each download, and "atlas.json", the areas, replaced whole.
 // Every reader expects a JSON object in each file, so nothing else is ever written to them.
 
-export const PARAMETERS_FILE = 'parameters.json';
-export const ATLAS_FILE = 'atlas.json';
+export { ATLAS_FILE, PARAMETERS_FILE };
 
 /** The service's reference-data answer is missing or does not have the expected shape. */
 export class ReferenceDataError extends Error {
@@ -19,26 +19,20 @@ export interface ReferenceData {
   atlas: JsonObject;
 }
 
-function shapeOf(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'a list' : `a ${typeof value}`;
-}
-
 /**
  * The answer's "parameters" and "atlas", both checked to be JSON objects before either file is
  * touched. A missing answer (the service answered with another status than 200) fails too.
  */
 export function checkReferenceData(answer: unknown): ReferenceData {
   if (!isJsonObject(answer)) {
-    throw new ReferenceDataError(`The reference data answer is ${shapeOf(answer)}, not an object`);
+    throw new ReferenceDataError(`The reference data answer is ${jsonTypeName(answer)}, not an object`);
   }
   const { parameters, atlas } = answer;
   if (!isJsonObject(parameters)) {
-    throw new ReferenceDataError(`The downloaded "parameters" is ${shapeOf(parameters)}, not an object`);
+    throw new ReferenceDataError(`The downloaded "parameters" is ${jsonTypeName(parameters)}, not an object`);
   }
   if (!isJsonObject(atlas)) {
-    throw new ReferenceDataError(`The downloaded "atlas" is ${shapeOf(atlas)}, not an object`);
+    throw new ReferenceDataError(`The downloaded "atlas" is ${jsonTypeName(atlas)}, not an object`);
   }
   return { parameters, atlas };
 }

@@ -1,4 +1,6 @@
 import { platform } from '../platform';
+import { SCHOOLS_FOLDER } from './folders';
+import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 
 // The stored sign-in values. The bearer token lives only in the credential store; "user",
 // "school", "role" and "permissions" in the preference store. Each holds the JSON text of the
@@ -45,7 +47,8 @@ export async function storeSignIn(answer: Readonly<Record<string, unknown>>): Pr
 }
 
 /** A part of the user's data on the device, as sign-out names it when it could not be deleted. */
-export type DeviceDataPart = 'sign-in values' | 'parameters.json' | 'atlas.json' | 'school';
+export type DeviceDataPart =
+  'sign-in values' | typeof PARAMETERS_FILE | typeof ATLAS_FILE | typeof SCHOOLS_FOLDER;
 
 async function deleteFileIfPresent(path: string): Promise<void> {
   if ((await platform().files.stat(path)) !== null) await platform().files.deleteFile(path);
@@ -53,9 +56,9 @@ async function deleteFileIfPresent(path: string): Promise<void> {
 
 const SIGN_OUT_STEPS: readonly [DeviceDataPart, () => Promise<void>][] = [
   ['sign-in values', clearSignIn],
-  ['parameters.json', () => deleteFileIfPresent('parameters.json')],
-  ['atlas.json', () => deleteFileIfPresent('atlas.json')],
-  ['school', () => platform().files.deleteFolder('school')],
+  [PARAMETERS_FILE, () => deleteFileIfPresent(PARAMETERS_FILE)],
+  [ATLAS_FILE, () => deleteFileIfPresent(ATLAS_FILE)],
+  [SCHOOLS_FOLDER, () => platform().files.deleteFolder(SCHOOLS_FOLDER)],
 ];
 
 /**

@@ -197,12 +197,20 @@ describe('save', () => {
   });
 
   it('without a single school nothing is made on opening and nothing is written', async () => {
-    const opened = await openSchoolDocument('null', backgroundKind);
+    const opened = await openSchoolDocument(null, backgroundKind);
     expect(opened).toEqual({ place: null, document: null });
     await expect(
-      saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(null), 'null')),
+      saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(null), null)),
     ).rejects.toThrow(NoSchoolError);
     expect(await store.names('')).toEqual([]);
+  });
+
+  it('a school whose id is the text "null" keeps its document in its own folder, as its records', async () => {
+    const opened = await openSchoolDocument('null', backgroundKind);
+    expect(opened.place).toEqual({
+      folder: 'school/null/school_management/background',
+      path: 'school/null/school_management/background/school_background.json',
+    });
   });
 
   it.each(['..', 'a/b', '', 'x\u0000'])('a school id %j cannot name a folder', (schoolId) => {

@@ -102,7 +102,7 @@ describe('menu hand-over', () => {
     );
   });
 
-  it('no single school: "null" school id, absent lists, empty leave list, no schools to pick', async () => {
+  it('no single school: no school id, absent lists, empty leave list, no schools to pick', async () => {
     await signInAs(fx, { user: {}, permissions: [], role: roles.viewer, school: aSchool });
     const { store } = await load('menu');
     expect(JSON.stringify(handOverTo('StaffsLeaveIndex', store))).toBe(
@@ -116,7 +116,7 @@ describe('menu hand-over', () => {
         folder: null,
       }),
     );
-    expect(handOverTo('TextbookSummaryForm', store).schoolId).toBe('null');
+    expect(handOverTo('TextbookSummaryForm', store).schoolId).toBeNull();
   });
 });
 

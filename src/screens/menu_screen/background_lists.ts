@@ -1,3 +1,4 @@
+import { codeListRows } from '../../models/code_lists';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { DsAuthority } from '../../models/parameters/ds_authority';
 import { DsElectricitySource } from '../../models/parameters/ds_electricity_source';
@@ -56,8 +57,8 @@ function codeList<T>(
   fromJson: (row: JsonObject) => T,
   unusable: string[],
 ): T[] {
-  const rows = Object.hasOwn(parameters, key) ? parameters[key] : undefined;
-  if (!Array.isArray(rows) || !rows.every(isJsonObject)) {
+  const rows = codeListRows(parameters, key);
+  if (rows === null || !rows.every(isJsonObject)) {
     unusable.push(key);
     return [];
   }

@@ -1,17 +1,12 @@
-import { textForm } from '../../models/json';
 import type { OfflineStore } from '../../store/offline_store';
 import type { DocPath } from '../../platform';
+import { schoolIdOf } from '../../store/records';
 import type { ModuleProps, ModuleScreen } from '../module_props';
 import type { RecordListInput } from '../record_kit/record_kit';
 import { backgroundLists } from './background_lists';
 
 // What each tile hands its screen, read from the page's store at the moment of the tap. Every
 // list and map is the store's own object, so a record a module adds is in the menu's list too.
-
-/** The school's id as text; "null" when no single school is loaded. */
-export function schoolIdOf(store: OfflineStore): string {
-  return textForm(Object.hasOwn(store.school, 'id') ? store.school.id : null);
-}
 
 /** What a list screen of the record kit is handed: the reference maps, the school, its records. */
 function recordList<T>(s: OfflineStore, records: T[] | null, folder: DocPath | null): RecordListInput<T> {
@@ -26,17 +21,17 @@ function recordList<T>(s: OfflineStore, records: T[] | null, folder: DocPath | n
 }
 
 export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => ModuleProps[K] } = {
-  SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s), ...backgroundLists }),
-  SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s), yesNo: backgroundLists.yesNo }),
+  SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s.school), ...backgroundLists }),
+  SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s.school), yesNo: backgroundLists.yesNo }),
   ToiletIndex: (s) => recordList(s, s.toilets, s.folders.toilets),
   TextbookIndex: (s) => recordList(s, s.textbooks, s.folders.textbooks),
   ClassroomIndex: (s) => recordList(s, s.classrooms, s.folders.classrooms),
   SeatingIndex: (s) => recordList(s, s.seatings, s.folders.seatings),
-  TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s) }),
+  TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s.school) }),
   StaffSummaryForm: (s) => ({
     parameters: s.parameters,
     multiSchool: s.multiSchool,
-    schoolId: schoolIdOf(s),
+    schoolId: schoolIdOf(s.school),
   }),
   StaffsIndex: (s) => ({
     atlas: s.atlas,
@@ -75,7 +70,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     parameters: s.parameters,
     school: s.school,
     records: s.summaries,
-    schoolId: schoolIdOf(s),
+    schoolId: schoolIdOf(s.school),
     folder: s.folders.censusSummary,
   }),
   StudentIndex: (s) => ({

@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../../models/json';
+import { readTextForm, type JsonObject } from '../../models/json';
 import type { ModuleScreen } from '../module_props';
 
 // Which groups and tiles the menu shows. A group or tile needs its permission text, matched
@@ -151,12 +151,10 @@ function holds(condition: Condition, sector: string, censusMode: string): boolea
   }
 }
 
-const keyText = (map: JsonObject, key: string) => textForm(Object.hasOwn(map, key) ? map[key] : null);
-
 /** The groups and tiles to show, in menu order. */
 export function visibleSections(permissions: readonly string[], school: JsonObject): MenuSection[] {
-  const sector = keyText(school, 'code_type_sector');
-  const censusMode = keyText(school, 'asc_mode');
+  const sector = readTextForm(school, 'code_type_sector');
+  const censusMode = readTextForm(school, 'asc_mode');
   return MENU.filter((section) => permissions.includes(section.permission)).map((section) => ({
     title: section.title,
     icon: section.icon,

@@ -1,6 +1,7 @@
 import { AppComponent } from '../../components/app_component';
 import { CodeItem } from '../../models/code_item';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../models/json';
+import { codeItems, codeListObjects, listFromKey } from '../../models/code_lists';
+import { ownMember, textForm, type JsonObject, type JsonValue } from '../../models/json';
 import { DsClass } from '../../models/parameters/ds_class';
 import { DsSubject } from '../../models/parameters/ds_subject';
 import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../models/parameters';
@@ -9,34 +10,7 @@ import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../mo
 // of "parameters.json" and the areas of "atlas.json". A list or row
 // of an unexpected shape gives no items rather than a screen that cannot open.
 
-function rowsOf(map: JsonObject | null, key: string): JsonObject[] {
-  const rows = map !== null && Object.hasOwn(map, key) ? map[key] : null;
-  return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
-}
-
-function items<T>(rows: readonly JsonObject[], fromJson: (map: JsonObject) => T): T[] {
-  const list: T[] = [];
-  for (const row of rows) {
-    try {
-      list.push(fromJson(row));
-    } catch (error) {
-      console.warn('Skipped a code-list row:', error);
-    }
-  }
-  return list;
-}
-
-/** The code list of one key of "parameters.json", in the list's order. */
-export function listFromKey<T extends CodeItem>(
-  parameters: JsonObject | null,
-  key: string,
-  fromJson: (map: JsonObject) => T,
-): T[] {
-  return items(rowsOf(parameters, key), fromJson);
-}
-
-const field = (row: JsonObject, key: string): JsonValue | undefined =>
-  Object.hasOwn(row, key) ? row[key] : undefined;
+export { listFromKey };
 
 /**
  * The rows of `listKey` that the school's sector offers, in that list's order, once for every
@@ -48,12 +22,12 @@ function sectorRows(
   school: JsonObject,
   link: { sectorKey: string; listKey: string; idKey: string },
 ): JsonObject[] {
-  const sector = textForm(field(school, 'code_type_sector'));
-  const named = rowsOf(parameters, link.sectorKey)
-    .filter((row) => textForm(field(row, 'sector_id')) === sector)
-    .map((row) => textForm(field(row, link.idKey)));
-  return rowsOf(parameters, link.listKey).flatMap((row) => {
-    const id = textForm(field(row, 'id'));
+  const sector = textForm(ownMember(school, 'code_type_sector'));
+  const named = codeListObjects(parameters, link.sectorKey)
+    .filter((row) => textForm(ownMember(row, 'sector_id')) === sector)
+    .map((row) => textForm(ownMember(row, link.idKey)));
+  return codeListObjects(parameters, link.listKey).flatMap((row) => {
+    const id = textForm(ownMember(row, 'id'));
     return named.filter((n) => n === id).map(() => row);
   });
 }
@@ -64,7 +38,7 @@ export function sectorClasses(parameters: JsonObject | null, school: JsonObject)
     listKey: 'ds_class',
     idKey: 'class_id',
   });
-  return items(rows, DsClass.fromJson);
+  return codeItems(rows, DsClass.fromJson);
 }
 
 export function sectorSubjects(parameters: JsonObject | null, school: JsonObject): DsSubject[] {
@@ -73,7 +47,7 @@ export function sectorSubjects(parameters: JsonObject | null, school: JsonObject
     listKey: 'ds_subjects',
     idKey: 'subject_id',
   });
-  return items(rows, DsSubject.fromJson);
+  return codeItems(rows, DsSubject.fromJson);
 }
 
 /**
@@ -104,7 +78,7 @@ export class AreaChoice extends CodeItem {
 }
 
 function areas(atlas: JsonObject | null): AtlasEntity[] {
-  return items(rowsOf(atlas, 'atlas_entity'), AtlasEntity.fromJson);
+  return codeItems(codeListObjects(atlas, 'atlas_entity'), AtlasEntity.fromJson);
 }
 
 /** The states of "atlas.json", in its order; each stands for its "code_atlas_entity". */
@@ -120,7 +94,7 @@ export function atlasStates(atlas: JsonObject | null): CodeItem[] {
  */
 export function atlasLocalAreas(atlas: JsonObject | null): AreaChoice[] {
   const all = areas(atlas);
-  return items(rowsOf(atlas, 'atlas_link'), AtlasLink.fromJson).flatMap((link) => {
+  return codeItems(codeListObjects(atlas, 'atlas_link'), AtlasLink.fromJson).flatMap((link) => {
     const wanted = textForm(link.codeAtlasEntity);
     const area = all.find((a) => isLocalGovernmentArea(a) && textForm(a.codeAtlasEntity).includes(wanted));
     return area === undefined

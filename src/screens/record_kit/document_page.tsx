@@ -22,7 +22,7 @@ export type DocumentOpening<V> =
   | { readonly status: 'ready'; readonly place: DocumentPlace | null; readonly working: V };
 
 export function useSchoolDocument<V>(
-  schoolId: string,
+  schoolId: string | null,
   kind: DocumentKind,
   toValues: (document: JsonObject | null) => V,
 ): DocumentOpening<V> {

@@ -14,18 +14,15 @@ export interface DocumentPlace {
   readonly path: DocPath;
 }
 
-/** The text the menu hands over as the school id when no single school is loaded. */
-const NO_SCHOOL = 'null';
-
 /**
  * Where one school keeps the document, or null when no single school is selected. A school id
  * that cannot name a folder is refused (PathError) before any path is made from it.
  */
 export function documentPlace(
-  schoolId: string,
+  schoolId: string | null,
   kind: { readonly folder: string; readonly fileName: string },
 ): DocumentPlace | null {
-  if (schoolId === NO_SCHOOL) return null;
+  if (schoolId === null) return null;
   return placeIn(
     joinPath(schoolFolder(checkPlainSegment(schoolId, 'school id')), kind.folder),
     kind.fileName,
@@ -105,7 +102,7 @@ export interface OpenedDocument {
 
 /** Opens a school's document for its form; without a single school nothing is touched. */
 export async function openSchoolDocument(
-  schoolId: string,
+  schoolId: string | null,
   kind: { readonly folder: string; readonly fileName: string; readonly isDocument: DocumentCheck },
   files: FileSystem = platform().files,
 ): Promise<OpenedDocument> {

@@ -1,7 +1,7 @@
 import { CallApi, type ApiResponse } from '../../api/api';
 import type { JsonObject } from '../../models/json';
-import { platform, type FileSystem } from '../../platform';
-import { asError, exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
+import { asError, platform, type FileSystem } from '../../platform';
+import { exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
 import { readDocument, writeDocument, type DocumentCheck, type DocumentPlace } from './document_file';
 
 // The exchange of a school's single document with the service. The document sent is the one on

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
+import { isJsonObject, ownMember, type JsonObject } from '../../models/json';
 import { SchoolFolders } from '../folders';
 import { AnswerShapeError, rewrittenFile } from '../records/rewrite';
 import type { DocumentKind } from './document_sync';
@@ -125,19 +125,16 @@ export type BackgroundKey = (typeof BACKGROUND_KEYS)[number];
 export type InformationKey = (typeof INFORMATION_KEYS)[number];
 export type SelectionKey = (typeof SELECTION_KEYS)[number];
 
-function member(map: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
 /** A file is a background document when both of its objects are there. */
 export function isBackgroundDocument(value: JsonObject): boolean {
   return (
-    isJsonObject(member(value, 'school_background')) && isJsonObject(member(value, 'school_information'))
+    isJsonObject(ownMember(value, 'school_background')) &&
+    isJsonObject(ownMember(value, 'school_information'))
   );
 }
 
 function part(answer: JsonObject, key: string): JsonObject {
-  const value = member(answer, key);
+  const value = ownMember(answer, key);
   if (!isJsonObject(value)) throw new AnswerShapeError(`The server's answer holds no "${key}" object`);
   return value;
 }
@@ -155,7 +152,7 @@ export function rebuildBackground(answer: unknown): JsonObject {
   );
   const information = rewrittenFile(part(answer, 'school_information'), INFORMATION_KEYS, BACKGROUND_FILE);
   const document: JsonObject = { school_background: background, school_information: information };
-  for (const key of SELECTION_KEYS) document[key] = member(answer, key) ?? null;
+  for (const key of SELECTION_KEYS) document[key] = ownMember(answer, key) ?? null;
   return document;
 }
 

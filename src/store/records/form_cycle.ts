@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../models/json';
+import { readDecoded, type JsonObject, type JsonValue } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { freeFileName } from './free_name';
@@ -61,7 +61,8 @@ export async function openFormTarget(
 export interface FileIdentity {
   readonly id: JsonValue;
   readonly fileName: string;
-  readonly schoolId: string;
+  /** Null only for a document built without a single school, which no save writes. */
+  readonly schoolId: string | null;
 }
 
 /**
@@ -79,7 +80,7 @@ export function recordFileMap(
     else if (key === 'file_name') map[key] = identity.fileName;
     else if (key === 'on_server') map[key] = OFF_SERVER;
     else if (key === 'school_id') map[key] = identity.schoolId;
-    else map[key] = Object.hasOwn(values, key) ? (values[key] as JsonValue) : null;
+    else map[key] = readDecoded(values, key);
   }
   return map;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
+import { isJsonObject, jsonTypeName, readDecoded, type JsonObject } from '../../models/json';
 import type { DocPath, FileOp, FileSystem } from '../../platform';
 import { joinPath } from '../../platform/paths';
 import { readRecordFolder, type RecordFile } from './folder_read';
@@ -17,20 +17,14 @@ export class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
 }
 
-function shapeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
-}
-
 /** The answer's items when it is a JSON array of objects; otherwise an AnswerShapeError. */
 export function answerItems(answer: unknown): JsonObject[] {
   if (!Array.isArray(answer)) {
-    throw new AnswerShapeError(`The server answered ${shapeOf(answer)}, not a list of records`);
+    throw new AnswerShapeError(`The server answered ${jsonTypeName(answer)}, not a list of records`);
   }
   answer.forEach((item: unknown, index) => {
     if (!isJsonObject(item)) {
-      throw new AnswerShapeError(`Item ${index + 1} of the answer is ${shapeOf(item)}, not a record`);
+      throw new AnswerShapeError(`Item ${index + 1} of the answer is ${jsonTypeName(item)}, not a record`);
     }
   });
   return answer as JsonObject[];
@@ -53,7 +47,7 @@ export function rewrittenFile(item: JsonObject, keys: readonly string[], fileNam
   for (const key of keys) {
     if (key === 'on_server') file[key] = ON_SERVER;
     else if (key === 'file_name') file[key] = fileName;
-    else file[key] = Object.hasOwn(item, key) ? (item[key] as JsonValue) : null;
+    else file[key] = readDecoded(item, key);
   }
   return file;
 }

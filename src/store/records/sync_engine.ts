@@ -1,7 +1,7 @@
 import { CallApi, type ApiResponse } from '../../api/api';
 import { NoConnectionError } from '../../api/errors';
 import { isJsonObject, type JsonObject } from '../../models/json';
-import { platform, type DocPath, type FileSystem } from '../../platform';
+import { asError, platform, type DocPath, type FileSystem } from '../../platform';
 import { readRecordFolder } from './folder_read';
 import { OFF_SERVER, type RecordKind, type StoredRecord } from './record_kind';
 import { answerItems, rewriteFolder } from './rewrite';
@@ -39,10 +39,6 @@ export interface SyncOptions {
   readonly folder: DocPath;
   readonly files?: FileSystem;
   readonly api?: () => SyncApi;
-}
-
-export function asError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(String(value));
 }
 
 /** A download answer without a length (a number, true, false or null) is no answer at all. */

@@ -86,7 +86,7 @@ export function valuesFromDocument(document: JsonObject | null): BackgroundValue
 }
 
 /** The document a save writes: "on_server" "0", the school's id, the date as its text. */
-export function savedDocument(working: BackgroundValues, schoolId: string): JsonObject {
+export function savedDocument(working: BackgroundValues, schoolId: string | null): JsonObject {
   const background = recordFileMap(
     BACKGROUND_KEYS,
     { id: working.id, fileName: BACKGROUND_FILE, schoolId },

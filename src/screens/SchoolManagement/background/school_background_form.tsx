@@ -33,7 +33,7 @@ export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
 }
 
 interface BackgroundBodyProps {
-  schoolId: string;
+  schoolId: string | null;
   lists: BackgroundLists;
   place: DocumentPlace | null;
   working: BackgroundValues;

@@ -56,7 +56,7 @@ const NOTHING_TO_UPLOAD: SyncEnding = {
 };
 
 interface SummaryBodyProps {
-  schoolId: string;
+  schoolId: string | null;
   place: DocumentPlace | null;
   working: SummaryValues;
 }

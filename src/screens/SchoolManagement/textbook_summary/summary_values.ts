@@ -30,6 +30,6 @@ export function summaryValues(document: JsonObject | null): SummaryValues {
 }
 
 /** The document a save writes: "on_server" "0" and the school's id. */
-export function savedSummary(values: SummaryValues, schoolId: string): JsonObject {
+export function savedSummary(values: SummaryValues, schoolId: string | null): JsonObject {
   return recordFileMap(SUMMARY_KEYS, { id: values.id, fileName: SUMMARY_FILE, schoolId }, values.classes);
 }

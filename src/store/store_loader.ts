@@ -1,0 +1,228 @@
+import { readUserPref } from '../api/user_prefs';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { asError, platform, type DocPath, type FileSystem } from '../platform';
+import { comparePaths, joinPath } from '../platform/paths';
+import { folderTree, schoolFolder, schoolFolderValues } from './folders';
+import type { OfflineStore } from './offline_store';
+import { PAGE_PLANS, READ_PLANS, type ListKey, type PagePlan, type ReadPlan } from './read_plans';
+import { decodeFiles, readRecords, SkippedFiles, type DecodedFile } from './record_files';
+import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
+import { checkedSchoolId } from './records/school_scope';
+import {
+  decodeStoredValue,
+  schoolScope,
+  severalSchoolIds,
+  storedObject,
+  storedPermissions,
+} from './sign_in_values';
+
+// The load of one page's store: the stored sign-in values, the school's folder tree when it is
+// missing, the two reference files and, for a single school, the page's read plan.
+
+export interface LoadOptions {
+  files?: FileSystem;
+  /** Reads a stored sign-in value as JSON text (the pages pass AppComponent.getUserPrefs). */
+  readPref?: (key: string) => Promise<string | null>;
+  /** Aborted when the page is discarded: nothing reaches the store after that. */
+  signal?: AbortSignal;
+  /** Called after each change the page should draw. */
+  onChange?: (store: OfflineStore) => void;
+}
+
+class Discarded extends Error {}
+
+/** The lists of one read step: consecutive rows of one folder. */
+interface ReadStep {
+  readonly folder: string;
+  readonly lists: readonly ListKey[];
+}
+
+function readSteps(steps: PagePlan['steps']): ReadStep[] {
+  const grouped: { folder: string; lists: ListKey[] }[] = [];
+  for (const step of steps) {
+    if (typeof step !== 'string') {
+      grouped.push({ folder: step.ensure, lists: [] });
+      continue;
+    }
+    const folder = READ_PLANS[step].folder;
+    const last = grouped.at(-1);
+    if (last !== undefined && last.lists.length > 0 && last.folder === folder) last.lists.push(step);
+    else grouped.push({ folder, lists: [step] });
+  }
+  return grouped;
+}
+
+class StoreLoader {
+  private readonly files: FileSystem;
+  private readonly readPref: (key: string) => Promise<string | null>;
+  private readonly skipped = new SkippedFiles();
+
+  constructor(
+    private readonly store: OfflineStore,
+    private readonly options: LoadOptions,
+  ) {
+    this.files = options.files ?? platform().files;
+    this.readPref = options.readPref ?? readUserPref;
+  }
+
+  async run(): Promise<void> {
+    const s = this.store;
+    const user = storedObject(await this.stored('user'), 'user');
+    const permissions = storedPermissions(await this.stored('permissions'));
+    const role = storedObject(await this.stored('role'), 'role');
+    s.user = user;
+    s.permissions = permissions;
+    s.role = role;
+    const scope = schoolScope(s.page, role);
+    let singleSchool: string | null = null;
+    if (scope === 'single') {
+      const school = storedObject(await this.stored('school'), 'school');
+      const id = checkedSchoolId(school);
+      s.multiSchool = false;
+      s.school = school;
+      s.folders = schoolFolderValues(s.page, id, false);
+      await this.ensureTree(id, false);
+      singleSchool = id;
+    } else if (scope === 'several') {
+      // Every id is checked before the first folder is made, so a bad one creates nothing.
+      for (const id of severalSchoolIds(user)) {
+        s.folders = schoolFolderValues(s.page, id, true);
+        await this.ensureTree(id, true);
+      }
+    }
+    await this.readReferences();
+    if (singleSchool !== null) await this.readLists(schoolFolder(singleSchool));
+  }
+
+  /** The skipped files so far, for the store once the load has ended. */
+  skippedFiles(): DocPath[] {
+    return this.skipped.list();
+  }
+
+  private async stored(key: string): Promise<JsonValue> {
+    return decodeStoredValue(key, await this.wait(this.readPref(key)));
+  }
+
+  private async ensureTree(schoolId: string, severalSchools: boolean): Promise<void> {
+    const root = schoolFolder(schoolId);
+    if (await this.wait(this.files.exists(root))) return;
+    // Once the school's folder is made, its tree is finished even when the page is discarded
+    // meanwhile: the page opened next finds the folder and makes no tree of its own, so a tree
+    // left half-made would stay so. The tree changes nothing the page shows.
+    await this.files.createFolder(root);
+    const tree = folderTree(this.store.page, severalSchools);
+    for (const folder of tree.folders) await this.files.createFolder(joinPath(root, folder));
+    for (const file of tree.emptyFiles) await this.files.createEmptyFile(joinPath(root, file));
+    this.stopIfDiscarded();
+  }
+
+  private async readReferences(): Promise<void> {
+    const s = this.store;
+    const hasParameters = await this.wait(this.files.exists(PARAMETERS_FILE));
+    const parameters = hasParameters ? await this.reference(PARAMETERS_FILE) : null;
+    s.hasParameters = hasParameters;
+    s.parameters = parameters;
+    s.dataLoaded = true;
+    this.changed();
+    if (await this.wait(this.files.exists(ATLAS_FILE))) {
+      s.atlas = await this.reference(ATLAS_FILE);
+      this.changed();
+    }
+  }
+
+  // A damaged reference file leaves its map absent and is reported; the records still load.
+  private async reference(path: DocPath): Promise<JsonObject | null> {
+    let value: unknown = null;
+    try {
+      value = JSON.parse(await this.wait(this.files.readText(path)));
+    } catch (error) {
+      if (error instanceof Discarded) throw error;
+    }
+    if (isJsonObject(value)) return value;
+    this.store.unreadableReferences.push(path);
+    return null;
+  }
+
+  /**
+   * The page's read plan, one step after another. A missing folder is made and its lists stay
+   * absent; otherwise the folder is read once (a step of rosters only is not read at all), each
+   * list is made of its files and the page is drawn. A roster holds exactly the files that its
+   * list could read: nobody is in a register or a sheet who is missing from the list.
+   */
+  private async readLists(root: DocPath): Promise<void> {
+    const plan = PAGE_PLANS[this.store.page];
+    const readFiles = new Map<ListKey, DecodedFile[]>();
+    for (const step of readSteps(plan.steps)) {
+      const path = joinPath(root, step.folder);
+      if (!(await this.ensureFolder(path))) continue;
+      if (step.lists.length === 0) continue;
+      const plans = step.lists.map((list) => READ_PLANS[list]);
+      const own = plans.find((p) => p.rosterOf === undefined);
+      const files = own === undefined ? [] : await this.folder(path, own, plan.sorts);
+      for (const list of step.lists) {
+        const row = READ_PLANS[list];
+        const source = row.rosterOf === undefined ? files : (readFiles.get(row.rosterOf) ?? []);
+        const read = readRecords(source, row.reader, this.skipped);
+        if (row.rosterOf === undefined) readFiles.set(list, read.files);
+        this.put(list, row, read.records);
+      }
+      if (!plans.every((p) => p.inPlace)) this.changed();
+    }
+  }
+
+  private put(list: ListKey, row: ReadPlan, records: object[]): void {
+    const lists: Record<ListKey, object[] | null> = this.store;
+    const current = lists[list];
+    if (row.inPlace && current !== null) for (const record of records) current.push(record);
+    else lists[list] = records;
+  }
+
+  /** Every file of the folder decoded, in one read of the device layer. */
+  private async folder(path: DocPath, row: ReadPlan, sorts: boolean): Promise<DecodedFile[]> {
+    const files = await this.wait(this.files.readFolder(path));
+    if (sorts && row.order === 'path') files.sort((a, b) => comparePaths(a.path, b.path));
+    return decodeFiles(files, this.skipped, row);
+  }
+
+  /** True when the folder was there; otherwise it is created now. */
+  private async ensureFolder(path: DocPath): Promise<boolean> {
+    if (await this.wait(this.files.exists(path))) return true;
+    await this.wait(this.files.createFolder(path));
+    return false;
+  }
+
+  // Every pause for the device goes through here, so a discarded page gets nothing afterwards.
+  private async wait<T>(pending: Promise<T>): Promise<T> {
+    const value = await pending;
+    this.stopIfDiscarded();
+    return value;
+  }
+
+  private stopIfDiscarded(): void {
+    if (this.options.signal?.aborted) throw new Discarded();
+  }
+
+  private changed(): void {
+    this.options.onChange?.(this.store);
+  }
+}
+
+/**
+ * Loads the page's store. It never throws: a failed step ends the load with `failure` set, a
+ * record file that cannot be read is passed over and listed in `skippedFiles`, and a discarded
+ * page (an aborted signal) receives nothing more.
+ */
+export async function loadOfflineStore(store: OfflineStore, options: LoadOptions = {}): Promise<void> {
+  if (options.signal?.aborted) return;
+  const loader = new StoreLoader(store, options);
+  try {
+    await loader.run();
+  } catch (error) {
+    if (error instanceof Discarded || options.signal?.aborted) return;
+    console.warn(`The offline store did not load: ${asError(error).message}`);
+    store.failure = asError(error);
+  }
+  store.skippedFiles = loader.skippedFiles();
+  store.finished = true;
+  options.onChange?.(store);
+}
