@@ -5,11 +5,12 @@ import { Toilet } from '../src/models/toilet';
 import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
-import { decodeFiles, makeRecords, SkippedFiles } from '../src/store/record_files';
+import { decodeFiles, readRecords, SkippedFiles } from '../src/store/record_files';
 import { rewriteFolder } from '../src/store/records';
-import { countRecords } from '../src/screens/record_kit/record_kit';
-import { ToiletIndex } from '../src/screens/SchoolManagement/toilets/toilet_index';
-import { toiletKind } from '../src/screens/SchoolManagement/toilets/toilet_kind';
+import { countRecords } from '../src/screens/record_kit/kind_values';
+import { buildCodeLists } from '../src/screens/record_kit/kind_config';
+import { RecordListScreen } from '../src/screens/record_kit/record_list_screen';
+import { toiletKind } from '../src/screens/school_management/toilets/toilet_kind';
 import '../src/styles/global.css';
 
 // The record kit's measurements, driven from scripts/bench.mjs through window.kitBench: opening
@@ -102,18 +103,22 @@ async function openList(): Promise<{ readMs: number; dataMs: number; openMs: num
   const host = document.getElementById('root') as HTMLElement;
   const start = performance.now();
   const skipped = new SkippedFiles();
-  const records = makeRecords(decodeFiles(await files.readFolder(FOLDER), skipped), Toilet.fromJson, skipped);
-  const readMs = performance.now() - start;
-  const lists = Object.fromEntries(
-    toiletKind.codeLists.map((spec) => [spec.name, spec.build(parameters, {})]),
+  const { records } = readRecords(
+    decodeFiles(await files.readFolder(FOLDER), skipped),
+    Toilet.fromJson,
+    skipped,
   );
+  const readMs = performance.now() - start;
+  const lists = buildCodeLists(toiletKind.codeLists, { parameters, atlas: null, school: {} });
   countRecords(records);
   for (const r of records) toiletKind.card.forEach((line) => line(r, lists));
   const dataMs = performance.now() - start;
   const stack = new PageStack();
   const root = createRoot(host);
   stack.push(
-    <ToiletIndex
+    <RecordListScreen
+      kind={toiletKind}
+      atlas={null}
       parameters={parameters}
       multiSchool={false}
       school={{ id: 1201, code_type_sector: 1 }}

@@ -4,7 +4,7 @@ import { Expense } from '../src/models/expense';
 import { Income } from '../src/models/income';
 import type { JsonObject } from '../src/models/json';
 import { Seating } from '../src/models/seatings';
-import { Staff } from '../src/models/Staff';
+import { Staff } from '../src/models/staff';
 import { StaffLeaveModel } from '../src/models/staff_leave_model';
 import { StaffMovementModel } from '../src/models/staff_movement_model';
 import { StudentAdmission } from '../src/models/student_admission';

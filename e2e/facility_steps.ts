@@ -165,8 +165,13 @@ export async function shownMessages(page: Page): Promise<string[]> {
   ]);
 }
 
-/** Scrolled to its end, the open form's last field stands wholly above its floating "Save". */
+/**
+ * Scrolled to the end, the form's last field stands above its floating "Save", also on a phone
+ * whose screen keeps a strip at the bottom for the system (the safe area, which raises the
+ * button).
+ */
 export async function expectLastFieldClearOfSave(page: Page): Promise<void> {
+  await page.addStyleTag({ content: ':root { --ion-safe-area-bottom: 34px; }' });
   await page
     .locator('ion-content.record-form-screen')
     .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));

@@ -85,7 +85,7 @@ test('a record file that cannot be read is skipped and counted in one orange mes
 });
 
 test('a module page whose code cannot be fetched says so, and "Try Again" opens it', async ({ page }) => {
-  const toiletCode = /\/assets\/toilet_index-[^/]*\.js$/;
+  const toiletCode = /\/assets\/toilet_kind-[^/]*\.js$/;
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

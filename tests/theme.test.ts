@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createMaterialColor, cssColor, inputDecorationTheme, primaryColor } from '../src/theme';
+import { createMaterialColor, cssColor, inputDecorationTheme, primaryColor } from '../src/theme/theme';
 import { emailValidatorRegExp } from '../src/constants';
 
 const hex = (n: number) => '0x' + n.toString(16).toUpperCase().padStart(8, '0');
@@ -43,7 +43,7 @@ describe('css colours', () => {
 });
 
 describe('theme stylesheet', () => {
-  const css = readFileSync(new URL('../src/styles/theme.css', import.meta.url), 'utf8');
+  const css = readFileSync(new URL('../src/theme/theme.css', import.meta.url), 'utf8');
   const value = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(css)?.[1];
 
   it('gives Ionic the brand colour, white pages, brand body text and the Muli family', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppMedia, AppTextStyleHelper, AppTheme, screenSize } from '../src/app_theme/app_theme';
-import { DarkModeTheme, LightModeTheme, PaletteTheme, TextStyleHelper } from '../src/palette_theme';
+import { AppMedia, AppTextStyleHelper, AppTheme, screenSize } from '../src/theme/app_theme';
+import { DarkModeTheme, LightModeTheme, PaletteTheme, TextStyleHelper } from '../src/theme/palette_theme';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '../src/size_config';
 
 const initial = { width: window.innerWidth, height: window.innerHeight };

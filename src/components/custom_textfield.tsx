@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { inputDecorationTheme, type CssVars } from '../theme';
+import { inputDecorationTheme, type CssVars } from '../theme/theme';
 import { useFormField, type FormField } from './form_scope';
 import '../styles/components.css';
 

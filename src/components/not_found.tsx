@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppMedia, screenSize, type ScreenSize } from '../app_theme/app_theme';
+import { AppMedia, screenSize, type ScreenSize } from '../theme/app_theme';
 import { assetUrl } from './assets';
 import '../styles/components.css';
 

@@ -1,6 +1,6 @@
 import { assignFields, type FieldsOf } from './fields';
 import { readDecoded, readObjectOrNothing, readTextOrNothing, type JsonObject, type JsonValue } from './json';
-import { Staff } from './Staff';
+import { Staff } from './staff';
 
 /** One leave record of a staff member; the nested staff member is kept for display only. */
 export class StaffLeaveModel {

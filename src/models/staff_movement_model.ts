@@ -1,6 +1,6 @@
 import { assignFields, type FieldsOf } from './fields';
 import { readDecoded, readObjectOrNothing, readTextOrNothing, type JsonObject, type JsonValue } from './json';
-import { Staff } from './Staff';
+import { Staff } from './staff';
 
 /** One movement record: a staff member leaving the school for a purpose and coming back. */
 export class StaffMovementModel {

@@ -1,7 +1,7 @@
 import type { Classroom } from '../models/classroom';
 import type { JsonObject } from '../models/json';
 import type { Seating } from '../models/seatings';
-import type { Staff } from '../models/Staff';
+import type { Staff } from '../models/staff';
 import type { StaffAttendance } from '../models/staff_attendance';
 import type { StaffLeaveModel } from '../models/staff_leave_model';
 import type { StaffMovementModel } from '../models/staff_movement_model';
@@ -13,7 +13,7 @@ import type { Textbook } from '../models/textbook';
 import type { Toilet } from '../models/toilet';
 import type { DocPath } from '../platform';
 import type { BackgroundLists } from './menu_screen/background_lists';
-import type { RecordListInput } from './record_kit/record_kit';
+import type { RecordListInput } from './record_kit/kind_values';
 
 // What the module menu hands each module's first screen, field by field in the screen's own
 // order; a list screen of the record kit takes the kit's own input. Lists are the menu's own list objects (null: the folder was not read); a folder is its

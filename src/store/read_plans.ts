@@ -4,7 +4,7 @@ import { Expense } from '../models/expense';
 import { Income } from '../models/income';
 import type { JsonObject } from '../models/json';
 import { Seating } from '../models/seatings';
-import { Staff } from '../models/Staff';
+import { Staff } from '../models/staff';
 import { StaffAttendance } from '../models/staff_attendance';
 import { StaffLeaveModel } from '../models/staff_leave_model';
 import { StaffMovementModel } from '../models/staff_movement_model';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppTextStyleHelper } from '../app_theme/app_theme';
+import { AppTextStyleHelper } from '../theme/app_theme';
 
 export interface DashboardStatisticsProps {
   title: string;

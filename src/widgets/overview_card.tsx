@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../app_theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import type { CardSize, Gradient } from '../painters/circle_painter';
 import { DashboardStatistics, type DashboardStatisticsProps } from './dashboard_statistics';
 import './overview_card.css';

@@ -3,8 +3,8 @@ import {
   BACKGROUND_ROWS,
   type Row,
   type TextField,
-} from '../../src/screens/SchoolManagement/background/background_fields';
-import { establishmentYear } from '../../src/screens/SchoolManagement/background/year_check';
+} from '../../src/screens/school_management/background/background_fields';
+import { establishmentYear } from '../../src/screens/school_management/background/year_check';
 import { firstFailure } from '../../src/screens/record_kit/checks';
 
 // The checks of the background form, field by field as the form runs them: the first failing

@@ -10,7 +10,7 @@ import { NoSchoolError } from '../../src/store/records';
 import {
   savedDocument,
   valuesFromDocument,
-} from '../../src/screens/SchoolManagement/background/background_values';
+} from '../../src/screens/school_management/background/background_values';
 import { failingFiles, tempStore, type TempStore } from '../records/support';
 import { information, savedBackground } from './fixtures';
 

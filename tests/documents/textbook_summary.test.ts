@@ -3,7 +3,7 @@ import { openSchoolDocument, saveSchoolDocument, summaryKind } from '../../src/s
 import {
   savedSummary,
   summaryValues,
-} from '../../src/screens/SchoolManagement/textbook_summary/summary_values';
+} from '../../src/screens/school_management/textbook_summary/summary_values';
 import { tempStore, type TempStore } from '../records/support';
 
 // Opening the textbook summary over a real file and saving it, with or without typing.

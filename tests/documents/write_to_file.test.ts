@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeToFile as writeBackground } from '../../src/screens/SchoolManagement/background/school_background_form';
-import { writeToFile as writeSummary } from '../../src/screens/SchoolManagement/textbook_summary';
+import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
+import { writeToFile as writeSummary } from '../../src/screens/school_management/textbook_summary/textbook_summary_form';
 import { failingFiles, tempStore, type TempStore } from '../records/support';
 import type { JsonObject } from '../../src/models/json';
 import { installPlatform } from '../../src/platform';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CodeItem } from '../../src/models/code_item';
 import type { JsonObject } from '../../src/models/json';
 import { Parameter } from '../../src/models/parameter';
-import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../src/models/parameters';
+import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../src/models/atlas';
 import { DsAgeClass } from '../../src/models/parameters/ds_age_class';
 import { DsYesNo } from '../../src/models/parameters/ds_yes_no';
 import { parse } from './fixtures';

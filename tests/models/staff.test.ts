@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
-import { Staff } from '../../src/models/Staff';
+import { Staff } from '../../src/models/staff';
 import { StaffAttendance } from '../../src/models/staff_attendance';
 import { StaffLeaveModel } from '../../src/models/staff_leave_model';
 import { StaffMovementModel } from '../../src/models/staff_movement_model';

@@ -3,10 +3,10 @@ import type { JsonObject } from '../../src/models/json';
 import type { StoredRecord } from '../../src/store/records';
 import { sectorClasses, sectorSubjects } from '../../src/screens/record_kit/code_lists';
 import { buildCodeLists, type RecordKindConfig } from '../../src/screens/record_kit/kind_config';
-import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
-import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
-import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
+import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
+import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 
 const parameters: JsonObject = {
   ds_class: [

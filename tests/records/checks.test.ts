@@ -9,10 +9,10 @@ import {
   positive,
   type Check,
 } from '../../src/screens/record_kit/checks';
-import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
-import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
-import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
+import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
+import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 
 const NOW = new Date().getFullYear();
 const yearMessage = `Enter a valid year (not greater than ${NOW})`;

@@ -11,10 +11,10 @@ import {
   singleSchoolId,
   type StoredRecord,
 } from '../../src/store/records';
-import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
-import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
-import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
+import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
+import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import type { RecordKindConfig } from '../../src/screens/record_kit/kind_config';
 import { SCHOOL_ID, tempStore, type TempStore } from './support';
 

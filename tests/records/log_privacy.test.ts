@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readDate } from '../../src/screens/record_kit/date_field';
-import { writeToFile as writeBackground } from '../../src/screens/SchoolManagement/background/school_background_form';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from '../../src/store/documents';
 import { createOfflineStore, loadOfflineStore } from '../../src/store/offline_store';
 import { kindFolder, openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toilet } from '../../src/models/toilet';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import {
   deleteRecordFile,
   formFileName,

@@ -3,10 +3,10 @@ import { startDevServer, type DevServer } from '../../devserver/server.mjs';
 import { CallApi } from '../../src/api/api';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
-import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
-import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
-import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
+import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
+import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import { tempStore, useServer, type TempStore } from './support';
 
 // The whole road against the development API server: an unsent record goes up with the list,

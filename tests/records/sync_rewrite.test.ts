@@ -3,10 +3,10 @@ import { setApiBaseUrlForTests } from '../../src/config';
 import { Toilet } from '../../src/models/toilet';
 import { syncEnding } from '../../src/screens/record_kit/sync_ending';
 import { readRecordFolder, syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
-import { classroomKind } from '../../src/screens/SchoolManagement/classroom/classroom_kind';
-import { seatingKind } from '../../src/screens/SchoolManagement/seatings/seating_kind';
-import { textbookKind } from '../../src/screens/SchoolManagement/textbooks/textbook_kind';
-import { toiletKind } from '../../src/screens/SchoolManagement/toilets/toilet_kind';
+import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
+import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
+import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
+import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import { closedPort } from '../api/test_server';
 import { failingFiles, serverWithStore } from './support';
 

@@ -4,7 +4,7 @@ import { codeItems, codeListObjects, listFromKey } from '../../models/code_lists
 import { ownMember, textForm, type JsonObject, type JsonValue } from '../../models/json';
 import { DsClass } from '../../models/parameters/ds_class';
 import { DsSubject } from '../../models/parameters/ds_subject';
-import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../models/parameters';
+import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../models/atlas';
 
 // The code lists that list screens build from the reference data when they open: the code lists
 // of "parameters.json" and the areas of "atlas.json". A list or row

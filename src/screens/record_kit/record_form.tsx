@@ -19,12 +19,12 @@ import {
 import { FieldView } from './field_view';
 import type { RecordField, RecordValues } from './kind_config';
 import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from './messages';
-import type { RecordKit } from './record_kit';
+import type { KindValues } from './kind_values';
 import type { FormOpening } from './record_list_screen';
 import './record_kit.css';
 
 export interface RecordFormProps<T extends StoredRecord, L extends string> extends FormOpening<T, L> {
-  kit: RecordKit<T, L>;
+  shared: KindValues<T, L>;
 }
 
 function startValues<T, L extends string>(
@@ -41,7 +41,7 @@ function startValues<T, L extends string>(
  * list, the success page, and the file name renewed as the kind does it.
  */
 export function RecordForm<T extends StoredRecord, L extends string>({
-  kit,
+  shared,
   isEdit,
   schoolId,
   record,
@@ -50,7 +50,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
 }: RecordFormProps<T, L>) {
   const nav = useNav();
   const form = useForm();
-  const { config } = kit;
+  const { config } = shared;
   const [working] = useState(() => startValues(config.fields, isEdit, record));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const target = useRef<Promise<FormTarget | null> | null>(null);
@@ -93,7 +93,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
         keys: config.fileKeys,
         values: working,
         fromJson: config.fromJson,
-        list: kit.recordList,
+        list: shared.recordList,
       });
       const closed = nav.push(<SuccessScreen isUpdate={isEdit} subject={config.texts.subject} />);
       if (settled && config.renewal === 'atOnce') target.current = renew(settled);

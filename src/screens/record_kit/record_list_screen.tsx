@@ -9,7 +9,7 @@ import { kindFolder, singleSchoolId, type StoredRecord } from '../../store/recor
 import { startDelete } from './delete_flow';
 import type { CodeLists } from './fields';
 import { buildCodeLists, type RecordKindConfig } from './kind_config';
-import { countRecords, kitOf, type RecordKit, type RecordListInput } from './record_kit';
+import { countRecords, kindValuesOf, type KindValues, type RecordListInput } from './kind_values';
 import { RecordCard } from './record_card';
 import { RecordForm } from './record_form';
 import { SpeedDial } from './speed_dial';
@@ -42,14 +42,14 @@ interface Opened<L extends string> {
 
 /** What the screen works with from its opening on: the school, its folder, the code lists. */
 function open<T extends StoredRecord, L extends string>(
-  kit: RecordKit<T, L>,
+  shared: KindValues<T, L>,
   input: RecordListInput<T>,
 ): Opened<L> {
   const schoolId = singleSchoolId(input.multiSchool, input.school);
   return {
     schoolId,
-    moduleFolder: schoolId === null ? null : kindFolder(schoolId, kit.config),
-    codeLists: input.multiSchool ? kit.codeLists : buildCodeLists(kit.config.codeLists, input),
+    moduleFolder: schoolId === null ? null : kindFolder(schoolId, shared.config),
+    codeLists: input.multiSchool ? shared.codeLists : buildCodeLists(shared.config.codeLists, input),
   };
 }
 
@@ -59,8 +59,8 @@ export function RecordListScreen<T extends StoredRecord, L extends string>({
   ...input
 }: RecordListScreenProps<T, L>) {
   const nav = useNav();
-  const kit = kitOf(kind);
-  const [opened] = useState(() => open(kit, input));
+  const shared = kindValuesOf(kind);
+  const [opened] = useState(() => open(shared, input));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   SizeConfig.init();
 
@@ -71,18 +71,18 @@ export function RecordListScreen<T extends StoredRecord, L extends string>({
 
   // The kind's module-wide values, for its form and its synchronisation, as this screen shows them.
   useEffect(() => {
-    kit.codeLists = opened.codeLists;
-  }, [kit, opened]);
+    shared.codeLists = opened.codeLists;
+  }, [shared, opened]);
   useEffect(() => {
-    kit.recordList = records;
-    kit.uploadedCount = counts.uploaded;
-    kit.pendingCount = counts.pending;
+    shared.recordList = records;
+    shared.uploadedCount = counts.uploaded;
+    shared.pendingCount = counts.pending;
   });
 
   const openForm = async (isEdit: boolean, record: T) => {
     await nav.push(
       <RecordForm
-        kit={kit}
+        shared={shared}
         isEdit={isEdit}
         schoolId={opened.schoolId}
         record={record}
@@ -122,7 +122,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string>({
         <SpeedDial
           addLabel={kind.texts.addButton}
           onAdd={() => void openForm(false, kind.empty())}
-          onSync={() => startSync(nav, kit, opened.moduleFolder)}
+          onSync={() => startSync(nav, shared, opened.moduleFolder)}
         />
       </IonContent>
     </>

@@ -4,7 +4,7 @@ import { RouteNames, type PageStack } from '../../navigation';
 import { syncRecords, type StoredRecord } from '../../store/records';
 import type { DocPath } from '../../platform';
 import { NO_SCHOOL_SYNC, showMessage, showRed } from './messages';
-import type { RecordKit } from './record_kit';
+import type { KindValues } from './kind_values';
 import { SyncConfirm } from './sync_confirm';
 import { syncEnding, type SyncEnding } from './sync_ending';
 
@@ -52,13 +52,15 @@ export function confirmExchange<P>(
 /** "Sync Data" of a list screen: the kind's folder uploaded or downloaded. */
 export function startSync<T extends StoredRecord, L extends string>(
   nav: PageStack,
-  kit: RecordKit<T, L>,
+  shared: KindValues<T, L>,
   moduleFolder: DocPath | null,
 ): void {
   confirmExchange(
     nav,
     moduleFolder,
-    (onSync) => <SyncConfirm title={kit.config.texts.syncTitle} pending={kit.pendingCount} onSync={onSync} />,
-    async (folder) => syncEnding(await syncRecords(kit.config, { folder })),
+    (onSync) => (
+      <SyncConfirm title={shared.config.texts.syncTitle} pending={shared.pendingCount} onSync={onSync} />
+    ),
+    async (folder) => syncEnding(await syncRecords(shared.config, { folder })),
   );
 }

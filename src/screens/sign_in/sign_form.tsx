@@ -6,7 +6,7 @@ import { FormError } from '../../components/form_error';
 import { emailValidatorRegExp } from '../../constants';
 import { KeyboardUtil } from '../../helper/keyboard_util';
 import { RouteNames, useNav } from '../../navigation';
-import { inputDecorationTheme, type CssVars } from '../../theme';
+import { inputDecorationTheme, type CssVars } from '../../theme/theme';
 import { requestSignIn } from './sign_in_request';
 import './sign_in_screen.css';
 

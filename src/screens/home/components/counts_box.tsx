@@ -1,4 +1,4 @@
-import { PaletteTheme, TextStyleHelper } from '../../../palette_theme';
+import { PaletteTheme, TextStyleHelper } from '../../../theme/palette_theme';
 import type { CountColumn } from '../dashboard_figures';
 
 /** The orange box of staff and student counts, one equal column each. */

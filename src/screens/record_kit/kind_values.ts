@@ -25,7 +25,7 @@ export interface RecordListInput<T, R = never> {
  * record list the screen was handed (the menu's own list object), its counts, and the code lists
  * built the last time a single school's list opened.
  */
-export interface RecordKit<T extends StoredRecord, L extends string> {
+export interface KindValues<T extends StoredRecord, L extends string> {
   readonly config: RecordKindConfig<T, L>;
   recordList: T[] | null;
   uploadedCount: number;
@@ -33,9 +33,9 @@ export interface RecordKit<T extends StoredRecord, L extends string> {
   codeLists: CodeLists<L>;
 }
 
-function createRecordKit<T extends StoredRecord, L extends string>(
+function createKindValues<T extends StoredRecord, L extends string>(
   config: RecordKindConfig<T, L>,
-): RecordKit<T, L> {
+): KindValues<T, L> {
   return {
     config,
     recordList: null,
@@ -45,16 +45,16 @@ function createRecordKit<T extends StoredRecord, L extends string>(
   };
 }
 
-const kits = new WeakMap<object, unknown>();
+const kindValues = new WeakMap<object, unknown>();
 
 /** The kind's module-level values, made the first time its screens ask for them. */
-export function kitOf<T extends StoredRecord, L extends string>(
+export function kindValuesOf<T extends StoredRecord, L extends string>(
   config: RecordKindConfig<T, L>,
-): RecordKit<T, L> {
-  const known = kits.get(config) as RecordKit<T, L> | undefined;
+): KindValues<T, L> {
+  const known = kindValues.get(config) as KindValues<T, L> | undefined;
   if (known !== undefined) return known;
-  const made = createRecordKit(config);
-  kits.set(config, made);
+  const made = createKindValues(config);
+  kindValues.set(config, made);
   return made;
 }
 

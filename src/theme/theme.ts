@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-// The application's look in numbers. The matching CSS for Ionic lives in styles/theme.css; the
+// The application's look in numbers. The matching CSS for Ionic lives in theme/theme.css; the
 // values here are for code that draws with inline styles and must agree with it.
 
 /** The brand colour, as 0xAARRGGBB. */
@@ -65,7 +65,7 @@ export type CssVars = CSSProperties & Record<`--${string}`, string>;
  * of width 1 and radius 28 in every state, the label always in the outline's notch (also when the
  * field is empty), and inner spacing of 42 across and 20 down. The colours and the spacing across
  * are inline custom properties because Ionic's own fill rules are more specific than any app
- * class; the spacing down is on the native input (class "app-input" in styles/theme.css), since
+ * class; the spacing down is on the native input (class "app-input" in theme/theme.css), since
  * Ionic's spacing would also push the label out of the outline's notch.
  */
 export function inputDecorationTheme(radius = 28) {
