@@ -1,7 +1,109 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+const root = import.meta.dirname;
+
+// Imports point downwards only: platform, models, api, store, then the screen pieces
+// (navigation, components, widgets, painters, theme), then the screens. Under src/screens the
+// record kit serves every module; each other folder is a module.
+const KIT = 'record_kit';
+const screenFolders = readdirSync(join(root, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== KIT)
+  .map((entry) => entry.name);
+// The app's frame: the pages before, around and beside the module menu. Every other module is
+// one the menu opens.
+const SHELL = [
+  'splash',
+  'sign_in',
+  'login_success',
+  'nav_screen',
+  'home',
+  'menu_screen',
+  'profile',
+  'settings',
+];
+// A module opens no sibling, but for the screens whose task is handing over to others.
+const OPENS = {
+  // The bottom bar switches between its three pages.
+  nav_screen: ['home', 'menu_screen', 'profile'],
+  // The menu builds each module's input and opens its first screen.
+  menu_screen: screenFolders.filter((folder) => !SHELL.includes(folder)),
+  // The profile menu opens the settings page.
+  profile: ['settings'],
+};
+// Whatever draws on the screen, or starts the app.
+const UI = [
+  'navigation',
+  'components',
+  'widgets',
+  'painters',
+  'screens',
+  'theme',
+  'styles',
+  'helper',
+  'size_config.ts',
+  'app.tsx',
+  'routes.tsx',
+  'main.tsx',
+].map((entry) => `./src/${entry}`);
+
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'The device layer is the lowest: it imports nothing else of the app.',
+  },
+  {
+    target: './src/models',
+    from: './src',
+    except: ['./models'],
+    message: 'Models are pure data: they import only models.',
+  },
+  {
+    target: './src/api',
+    from: ['./src/store', ...UI],
+    message: 'The api layer talks HTTP for the store and the screens; it imports neither.',
+  },
+  {
+    target: './src/store',
+    from: UI,
+    message: 'The store serves every screen and imports none of them.',
+  },
+  {
+    target: ['./src/navigation', './src/components', './src/widgets', './src/painters', './src/theme'],
+    from: './src/screens',
+    message: 'The page stack and the shared screen pieces serve every screen and import none.',
+  },
+  {
+    target: `./src/screens/${KIT}`,
+    from: './src/screens',
+    except: [`./${KIT}`],
+    message:
+      'The record kit serves every module and is handed its input: it imports no module and not the menu.',
+  },
+  ...screenFolders.map((folder) => ({
+    target: `./src/screens/${folder}`,
+    from: './src/screens',
+    except: [`./${folder}`, `./${KIT}`, ...(OPENS[folder] ?? []).map((opened) => `./${opened}`)],
+    message:
+      'A module imports no sibling module: what two modules share goes into the record kit or the shared screen pieces.',
+  })),
+];
+
+const deviceServices = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Device services live in src/platform.',
+};
+const drawing = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@ionic/react', '@ionic/react/*'],
+  message: 'Only the screen layers draw: platform, models, api and store hold no React.',
+};
 
 export default tseslint.config(
   {
@@ -33,8 +135,23 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  // Only the device layer may talk to Capacitor plugins. The toolkit components of later pages
-  // come from src/components/ionic_lazy.ts, so that their code is not part of the first page.
+  // The layers and the cycles are read from the files that imports resolve to.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+      // A cycle makes the order in which modules start depend on which one is imported first.
+      'import-x/no-cycle': 'error',
+    },
+  },
+  // The toolkit components of later pages come from src/components/ionic_lazy.ts, so that their
+  // code is not part of the first page.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -42,9 +159,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'Device services live in src/platform.' },
-          ],
+          patterns: [deviceServices],
           paths: [
             {
               name: '@ionic/react',
@@ -69,23 +184,12 @@ export default tseslint.config(
       ],
     },
   },
-  // The record kit serves every module and is handed its input: it imports no module and not the menu.
   {
-    files: ['src/screens/record_kit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'Device services live in src/platform.' },
-            {
-              // A sibling folder of the kit, or a screens path reached from above.
-              regex: '^\\.\\./(?!\\.\\./)|/screens/',
-              message: 'The record kit imports no module, no menu and no module table.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/{models,api,store}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceServices, drawing] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [drawing] }] },
   },
 );

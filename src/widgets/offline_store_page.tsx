@@ -3,7 +3,7 @@ import { AppComponent } from '../components/app_component';
 import { LoadingScreen } from '../components/loading_screen';
 import { warningToast } from '../components/toasts';
 import type { OfflineStore, StorePage } from '../store/offline_store';
-import { useOfflineStore } from '../store/use_offline_store';
+import { useOfflineStore } from './use_offline_store';
 import { loadProblemsText } from './load_problems';
 import { StoreFailureView } from './store_failure_view';
 

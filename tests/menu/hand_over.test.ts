@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toilet } from '../../src/models/toilet';
 import { StaffLeaveModel } from '../../src/models/staff_leave_model';
-import { backgroundLists, buildBackgroundLists } from '../../src/screens/menu_screen/background_lists';
+import {
+  backgroundLists,
+  buildBackgroundLists,
+} from '../../src/screens/school_management/background/background_lists';
 import { handOverTo } from '../../src/screens/menu_screen/hand_over';
-import type { ModuleScreen } from '../../src/screens/module_props';
+import type { ModuleScreen } from '../../src/screens/menu_screen/module_props';
 import { aSchool, load, put, roles, signInAs, storeFixture, type StoreFixture } from '../store/store_fixture';
 
 let fx: StoreFixture;

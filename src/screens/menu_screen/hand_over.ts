@@ -1,9 +1,9 @@
 import type { OfflineStore } from '../../store/offline_store';
 import type { DocPath } from '../../platform';
 import { schoolIdOf } from '../../store/records';
-import type { ModuleProps, ModuleScreen } from '../module_props';
+import type { ModuleProps, ModuleScreen } from './module_props';
 import type { RecordListInput } from '../record_kit/kind_values';
-import { backgroundLists } from './background_lists';
+import { backgroundLists } from '../school_management/background/background_lists';
 
 // What each tile hands its screen, read from the page's store at the moment of the tap. Every
 // list and map is the store's own object, so a record a module adds is in the menu's list too.

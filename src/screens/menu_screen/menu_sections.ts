@@ -1,5 +1,5 @@
 import { readTextForm, type JsonObject } from '../../models/json';
-import type { ModuleScreen } from '../module_props';
+import type { ModuleScreen } from './module_props';
 
 // Which groups and tiles the menu shows. A group or tile needs its permission text, matched
 // whole; some tiles also need the school's sector ("code_type_sector") or census mode

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { CustomButton } from '../../components/custom_button';
 import { useNav } from '../../navigation';
 import { platform } from '../../platform';
-import { Error404Screen } from '../error_state/error_404_screen';
+import { Error404Screen } from '../../components/error_404_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { ProfilePic } from './profile_pic';
 import { showSignOutDialog } from './sign_out_dialog';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { assetUrl } from '../../components/assets';
 import { useNav } from '../../navigation';
-import { Error404Screen } from '../error_state/error_404_screen';
+import { Error404Screen } from '../../components/error_404_screen';
 
 /** The round user picture; its camera button leads to a feature not offered yet. */
 export function ProfilePic() {

@@ -1,7 +1,7 @@
 import type { KeyboardKind } from '../../../components/custom_textfield';
 import type { JsonValue } from '../../../models/json';
 import { decimalText, type InformationKey, type SelectionKey } from '../../../store/documents';
-import type { BackgroundLists } from '../../menu_screen/background_lists';
+import type { BackgroundLists } from './background_lists';
 import { maxLength, minLength, numeric, required, type Check } from '../../record_kit/checks';
 import type {
   DropdownField,

@@ -12,8 +12,7 @@ import {
   syncDocument,
   type DocumentPlace,
 } from '../../../store/documents';
-import type { BackgroundLists } from '../../menu_screen/background_lists';
-import type { SchoolBackgroundFormProps } from '../../module_props';
+import type { BackgroundLists } from './background_lists';
 import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
 import { FieldView, QuestionLine } from '../../record_kit/field_view';
 import { ActionDial } from '../../record_kit/speed_dial';
@@ -23,6 +22,9 @@ import { confirmExchange } from '../../record_kit/sync_flow';
 import { BACKGROUND_ROWS, type Row, type TextField } from './background_fields';
 import { savedDocument, valuesFromDocument, type BackgroundValues } from './background_values';
 import './school_background.css';
+
+/** What the menu hands the form: the school and the module-wide code lists. */
+export type SchoolBackgroundFormProps = { schoolId: string | null } & BackgroundLists;
 
 /**
  * "Save"'s write: the document whole and atomically as the folder's "school_background.json",

@@ -1,5 +1,10 @@
-import { Error404Screen } from '../../error_state/error_404_screen';
-import type { SchoolFLHEFormProps } from '../../module_props';
+import { Error404Screen } from '../../../components/error_404_screen';
+import type { BackgroundLists } from '../background/background_lists';
+
+export interface SchoolFLHEFormProps {
+  schoolId: string | null;
+  yesNo: BackgroundLists['yesNo'];
+}
 
 /**
  * The school's family life and HIV education form. It is not offered yet: the page says so and

@@ -15,7 +15,6 @@ import {
   type ClassKey,
   type DocumentPlace,
 } from '../../../store/documents';
-import type { TextbookSummaryFormProps } from '../../module_props';
 import { numeric } from '../../record_kit/checks';
 import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
 import { ActionDial } from '../../record_kit/speed_dial';
@@ -24,6 +23,10 @@ import { syncEnding, type SyncEnding } from '../../record_kit/sync_ending';
 import { confirmExchange } from '../../record_kit/sync_flow';
 import { savedSummary, summaryValues, type SummaryValues } from './summary_values';
 import './textbook_summary.css';
+
+export interface TextbookSummaryFormProps {
+  schoolId: string | null;
+}
 
 const CLASS_FIELDS: readonly { key: ClassKey; caption: string }[] = [
   { key: 'pry1', caption: 'Primary 1' },

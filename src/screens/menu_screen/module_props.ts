@@ -1,34 +1,27 @@
-import type { Classroom } from '../models/classroom';
-import type { JsonObject } from '../models/json';
-import type { Seating } from '../models/seatings';
-import type { Staff } from '../models/staff';
-import type { StaffAttendance } from '../models/staff_attendance';
-import type { StaffLeaveModel } from '../models/staff_leave_model';
-import type { StaffMovementModel } from '../models/staff_movement_model';
-import type { StudentAdmission } from '../models/student_admission';
-import type { StudentAttendance } from '../models/student_attendance';
-import type { StudentResult } from '../models/student_result';
-import type { Summary } from '../models/summary';
-import type { Textbook } from '../models/textbook';
-import type { Toilet } from '../models/toilet';
-import type { DocPath } from '../platform';
-import type { BackgroundLists } from './menu_screen/background_lists';
-import type { RecordListInput } from './record_kit/kind_values';
+import type { Classroom } from '../../models/classroom';
+import type { JsonObject } from '../../models/json';
+import type { Seating } from '../../models/seatings';
+import type { Staff } from '../../models/staff';
+import type { StaffAttendance } from '../../models/staff_attendance';
+import type { StaffLeaveModel } from '../../models/staff_leave_model';
+import type { StaffMovementModel } from '../../models/staff_movement_model';
+import type { StudentAdmission } from '../../models/student_admission';
+import type { StudentAttendance } from '../../models/student_attendance';
+import type { StudentResult } from '../../models/student_result';
+import type { Summary } from '../../models/summary';
+import type { Textbook } from '../../models/textbook';
+import type { Toilet } from '../../models/toilet';
+import type { DocPath } from '../../platform';
+import type { SchoolBackgroundFormProps } from '../school_management/background/school_background_form';
+import type { SchoolFLHEFormProps } from '../school_management/flhe/school_flhe_form';
+import type { TextbookSummaryFormProps } from '../school_management/textbook_summary/textbook_summary_form';
+import type { RecordListInput } from '../record_kit/kind_values';
 
-// What the module menu hands each module's first screen, field by field in the screen's own
-// order; a list screen of the record kit takes the kit's own input. Lists are the menu's own list objects (null: the folder was not read); a folder is its
-// full path below the documents folder (null: not given for this role).
-
-export type SchoolBackgroundFormProps = { schoolId: string | null } & BackgroundLists;
-
-export interface SchoolFLHEFormProps {
-  schoolId: string | null;
-  yesNo: BackgroundLists['yesNo'];
-}
-
-export interface TextbookSummaryFormProps {
-  schoolId: string | null;
-}
+// What the module menu hands each module's first screen. A built screen declares its own input
+// (a list screen of the record kit takes the kit's, a school document form its own); the inputs of
+// the screens still to come are declared here, field by field in the screen's own order. Lists are
+// the menu's own list objects (null: the folder was not read); a folder is its full path below the
+// documents folder (null: not given for this role).
 
 export interface StaffSummaryFormProps {
   parameters: JsonObject | null;

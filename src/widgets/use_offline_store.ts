@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { createOfflineStore, loadOfflineStore, type OfflineStore } from './offline_store';
-import type { StorePage } from './folders';
+import { createOfflineStore, loadOfflineStore, type OfflineStore } from '../store/offline_store';
+import type { StorePage } from '../store/folders';
 
 /**
  * The page's store, loaded once per mount and redrawn at each change. The object stays the same

@@ -1,17 +1,17 @@
-import { codeListRows } from '../../models/code_lists';
-import { isJsonObject, type JsonObject } from '../../models/json';
-import { DsAuthority } from '../../models/parameters/ds_authority';
-import { DsElectricitySource } from '../../models/parameters/ds_electricity_source';
-import { DsFacility } from '../../models/parameters/ds_facility';
-import { DsHealthFacilities } from '../../models/parameters/ds_health_facilities';
-import { DsLearningMaterial } from '../../models/parameters/ds_learning_material';
-import { DsPlayFacility } from '../../models/parameters/ds_play_facility';
-import { DsPlayRoom } from '../../models/parameters/ds_play_room';
-import { DsSchoolLocation } from '../../models/parameters/ds_school_location';
-import { DsSchoolOwnership } from '../../models/parameters/ds_school_ownership';
-import { DsSchoolType } from '../../models/parameters/ds_school_type';
-import { DsWaterSource } from '../../models/parameters/ds_water_source';
-import { DsYesNo } from '../../models/parameters/ds_yes_no';
+import { codeListRows } from '../../../models/code_lists';
+import { isJsonObject, type JsonObject } from '../../../models/json';
+import { DsAuthority } from '../../../models/parameters/ds_authority';
+import { DsElectricitySource } from '../../../models/parameters/ds_electricity_source';
+import { DsFacility } from '../../../models/parameters/ds_facility';
+import { DsHealthFacilities } from '../../../models/parameters/ds_health_facilities';
+import { DsLearningMaterial } from '../../../models/parameters/ds_learning_material';
+import { DsPlayFacility } from '../../../models/parameters/ds_play_facility';
+import { DsPlayRoom } from '../../../models/parameters/ds_play_room';
+import { DsSchoolLocation } from '../../../models/parameters/ds_school_location';
+import { DsSchoolOwnership } from '../../../models/parameters/ds_school_ownership';
+import { DsSchoolType } from '../../../models/parameters/ds_school_type';
+import { DsWaterSource } from '../../../models/parameters/ds_water_source';
+import { DsYesNo } from '../../../models/parameters/ds_yes_no';
 
 // The code lists of the school background form. They are the menu's module-wide lists: built
 // from "parameters.json" each time the menu body opens, and kept as they were when it opens

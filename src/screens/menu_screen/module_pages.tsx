@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { lazyPage } from '../components/lazy_page';
-import { Error404Screen } from './error_state/error_404_screen';
+import { lazyPage } from '../../components/lazy_page';
+import { Error404Screen } from '../../components/error_404_screen';
 import type { ModuleProps, ModuleScreen } from './module_props';
-import { SchoolFLHEForm } from './school_management/flhe/school_flhe_form';
-import type { RecordKindConfig } from './record_kit/kind_config';
-import type { RecordListInput } from './record_kit/kind_values';
-import type { StoredRecord } from '../store/records';
+import { SchoolFLHEForm } from '../school_management/flhe/school_flhe_form';
+import type { RecordKindConfig } from '../record_kit/kind_config';
+import type { RecordListInput } from '../record_kit/kind_values';
+import type { StoredRecord } from '../../store/records';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
@@ -17,7 +17,7 @@ type PageMaker<K extends ModuleScreen> = (props: ModuleProps[K]) => ReactElement
 const comingSoon = () => <Error404Screen />;
 
 const SchoolBackgroundForm = lazyPage(() =>
-  import('./school_management/background/school_background_form').then((m) => m.SchoolBackgroundForm),
+  import('../school_management/background/school_background_form').then((m) => m.SchoolBackgroundForm),
 );
 /** A kind's list screen, fetched with the record kit's screens when first opened. */
 function recordListPage<T extends StoredRecord, L extends string>(
@@ -25,7 +25,7 @@ function recordListPage<T extends StoredRecord, L extends string>(
 ) {
   return lazyPage(async () => {
     const [{ RecordListScreen }, kind] = await Promise.all([
-      import('./record_kit/record_list_screen'),
+      import('../record_kit/record_list_screen'),
       loadKind(),
     ]);
     return (input: RecordListInput<T>) => <RecordListScreen kind={kind} {...input} />;
@@ -33,19 +33,19 @@ function recordListPage<T extends StoredRecord, L extends string>(
 }
 
 const ToiletIndex = recordListPage(() =>
-  import('./school_management/toilets/toilet_kind').then((m) => m.toiletKind),
+  import('../school_management/toilets/toilet_kind').then((m) => m.toiletKind),
 );
 const TextbookIndex = recordListPage(() =>
-  import('./school_management/textbooks/textbook_kind').then((m) => m.textbookKind),
+  import('../school_management/textbooks/textbook_kind').then((m) => m.textbookKind),
 );
 const ClassroomIndex = recordListPage(() =>
-  import('./school_management/classroom/classroom_kind').then((m) => m.classroomKind),
+  import('../school_management/classroom/classroom_kind').then((m) => m.classroomKind),
 );
 const SeatingIndex = recordListPage(() =>
-  import('./school_management/seatings/seating_kind').then((m) => m.seatingKind),
+  import('../school_management/seatings/seating_kind').then((m) => m.seatingKind),
 );
 const TextbookSummaryForm = lazyPage(() =>
-  import('./school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
+  import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
 
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {

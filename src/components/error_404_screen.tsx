@@ -1,5 +1,5 @@
-import { useNav } from '../../navigation';
-import { assetUrl } from '../../components/assets';
+import { useNav } from '../navigation';
+import { assetUrl } from './assets';
 import './error_404_screen.css';
 
 const CAPTION = 'Coming Soon!';
