@@ -23,8 +23,10 @@ const SECTION_ICONS: Readonly<Record<SectionIcon, string>> = { school, people, p
  */
 export function Body({ store }: { store: OfflineStore }) {
   const nav = useNav();
-  // Built once as the body opens; the lists are module-wide, as the background form expects.
-  useState(() => buildBackgroundLists(store.parameters));
+  // Built once as the body opens, from the parameters it opened with; the lists are module-wide,
+  // as the background form expects.
+  const [parameters] = useState(store.parameters);
+  useEffect(() => void buildBackgroundLists(parameters), [parameters]);
   SizeConfig.init();
   const waiting = useRef<ModuleScreen | null>(null);
   const push = (screen: ModuleScreen) => void nav.push(modulePage(screen, handOverTo(screen, store)));
