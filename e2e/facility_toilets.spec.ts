@@ -290,7 +290,8 @@ test('without a single school the toilet screens write nothing and send nothing'
   // The code lists of a single school's visit stay for the run, so the form can be filled.
   await startWithParameters(page);
   await openTile(page, 'Toilets');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expectCounts(page, 0, 0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
