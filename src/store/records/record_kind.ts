@@ -15,8 +15,11 @@ export interface StoredRecord {
 export interface RewriteKeys {
   readonly upload: readonly string[];
   readonly download: readonly string[];
-  /** A file key whose value the service's items carry under another key, by file key. */
-  readonly renamed?: Readonly<Record<string, string>>;
+  /**
+   * By file key, where the value does not come from the item's key of the same name: the item's
+   * key it is read from, or null for a key written as null whatever the item holds.
+   */
+  readonly itemKeys?: Readonly<Record<string, string | null>>;
 }
 
 /**

@@ -43,19 +43,20 @@ export class ShortAnswerError extends Error {
 
 /**
  * One rewritten file: exactly the keys given, "on_server" "1", its own name, the rest as answered
- * (under the item's own key where `renamed` names one).
+ * (read from another key of the item, or null, where `itemKeys` says so).
  */
 export function rewrittenFile(
   item: JsonObject,
   keys: readonly string[],
   fileName: string,
-  renamed: Readonly<Record<string, string>> = {},
+  itemKeys: Readonly<Record<string, string | null>> = {},
 ): JsonObject {
   const file: JsonObject = {};
   for (const key of keys) {
+    const source = Object.hasOwn(itemKeys, key) ? itemKeys[key] : key;
     if (key === 'on_server') file[key] = ON_SERVER;
     else if (key === 'file_name') file[key] = fileName;
-    else file[key] = readDecoded(item, Object.hasOwn(renamed, key) ? (renamed[key] as string) : key);
+    else file[key] = source === null || source === undefined ? null : readDecoded(item, source);
   }
   return file;
 }
@@ -98,7 +99,7 @@ export async function planRewrite<T extends StoredRecord>(
     return {
       op: 'write',
       path: joinPath(folder, name),
-      text: JSON.stringify(rewrittenFile(item, keys, name, kind.rewriteKeys.renamed)),
+      text: JSON.stringify(rewrittenFile(item, keys, name, kind.rewriteKeys.itemKeys)),
     };
   });
   const written = new Set(names);
