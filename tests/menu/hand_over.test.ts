@@ -44,7 +44,7 @@ const KEY_ORDERS: [ModuleScreen, string[]][] = [
   ['SeatingIndex', RECORD_LIST],
   ['TextbookSummaryForm', ['schoolId']],
   ['StaffSummaryForm', ['parameters', 'multiSchool', 'schoolId']],
-  ['StaffsIndex', ['atlas', 'parameters', 'multiSchool', 'school', 'records', 'folder']],
+  ['StaffsIndex', [...RECORD_LIST, 'roster']],
   ['StaffAttendanceIndex', ['multiSchool', 'school', 'roster', 'folder']],
   ['StaffsLeaveIndex', ['parameters', 'schools', 'multiSchool', 'school', 'staffList', 'records', 'folder']],
   [
@@ -84,6 +84,8 @@ describe('menu hand-over', () => {
     expect(handOverTo('StaffsLeaveIndex', store).records).toBe(store.leaveRecords);
     expect(handOverTo('StaffMovementIndex', store).staffList).toBe(store.staff);
     expect(handOverTo('StaffsIndex', store).parameters).toBe(store.parameters);
+    expect(handOverTo('StaffsIndex', store).records).toBe(store.staff);
+    expect(handOverTo('StaffsIndex', store).roster).toBe(store.staffAttendanceRoster);
   });
 
   it('a single school: school id text, folders with their path texts', async () => {

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readDate } from '../../src/screens/record_kit/date_field';
 import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
+import { Staff } from '../../src/models/staff';
+import { runDelete } from '../../src/screens/record_kit/delete_flow';
+import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from '../../src/store/documents';
 import { createOfflineStore, loadOfflineStore } from '../../src/store/offline_store';
 import { kindFolder, openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
@@ -49,6 +52,24 @@ describe('debug lines carry no record value', () => {
       direction: 'upload',
       result: 'done',
     });
+    expectNoValues();
+  });
+
+  it('a staff upload, its rewrite, and a staff record deleted from the menu lists', async () => {
+    const staffs = kindFolder(SCHOOL_ID, staffKind);
+    const staff = { first_name: NAME, phone_number: PHONE, date_of_birth: BORN };
+    await exchange.store.put(`${staffs}/1.json`, { file_name: '1.json', on_server: '0', ...staff });
+    answer(200, [{ id: 4, ...staff }]);
+    expect((await syncRecords(staffKind, { folder: staffs })).result).toBe('done');
+    const record = Staff.fromJson({ file_name: '1.json', ...staff });
+    const view = await runDelete({
+      title: 'Delete Staff',
+      record,
+      moduleFolder: staffs,
+      ending: { then: 'moduleMenu', color: 'danger' },
+      lists: [[record]],
+    });
+    expect(view.message.text).toBe('File deleted successfully');
     expectNoValues();
   });
 

@@ -84,21 +84,28 @@ describe('direction and request', () => {
   });
 
   it.each([
-    { name: 'an empty folder', files: {} },
-    { name: 'records all on the server', files: { '1.json': sent } },
+    { name: 'an empty folder', files: {}, written: '1.json' },
+    { name: 'records all on the server', files: { '1.json': sent }, written: '1.json' },
+    // Counted neither online nor offline, and never sent by themselves: they stay, and the
+    // downloaded record takes a free name beside them (three entries: 4.json, taken, so 5.json).
     {
-      name: 'records whose "on_server" is absent or a number',
-      files: { '1.json': { id: 1 }, '2.json': { on_server: 0 } },
+      name: 'records whose "on_server" is absent, a number or the empty text',
+      files: { '1.json': { id: 1 }, '2.json': { on_server: 0 }, '4.json': { on_server: '' } },
+      written: '5.json',
     },
-  ])('downloads for $name', async ({ files }) => {
-    await putToilets(files);
+  ])('downloads for $name', async ({ files, written }) => {
+    const before = await putToilets(files);
     answer(200, JSON.stringify([served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'download', result: 'done' });
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/toilets']);
+    const kept = Object.fromEntries(
+      Object.entries(before).filter(([, text]) => !text.includes('"on_server":"1"')),
+    );
     expect(await exchange.store.texts(toilets())).toEqual({
-      '1.json': JSON.stringify({
+      ...kept,
+      [written]: JSON.stringify({
         on_server: '1',
-        file_name: '1.json',
+        file_name: written,
         id: 7,
         year_construction: '1999',
         ds_condition_id: 1,

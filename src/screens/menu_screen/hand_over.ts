@@ -33,14 +33,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     multiSchool: s.multiSchool,
     schoolId: schoolIdOf(s.school),
   }),
-  StaffsIndex: (s) => ({
-    atlas: s.atlas,
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.staff,
-    folder: s.folders.staff,
-  }),
+  StaffsIndex: (s) => ({ ...recordList(s, s.staff, s.folders.staff), roster: s.staffAttendanceRoster }),
   StaffAttendanceIndex: (s) => ({
     multiSchool: s.multiSchool,
     school: s.school,

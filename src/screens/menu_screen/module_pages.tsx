@@ -6,6 +6,9 @@ import { SchoolFLHEForm } from '../school_management/flhe/school_flhe_form';
 import type { RecordKindConfig } from '../record_kit/kind_config';
 import type { RecordListInput } from '../record_kit/kind_values';
 import type { StoredRecord } from '../../store/records';
+import type { Staff } from '../../models/staff';
+import type { StaffAttendance } from '../../models/staff_attendance';
+import type { StaffLists } from '../staff_management/staffs/staff_lists';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
@@ -20,7 +23,7 @@ const SchoolBackgroundForm = lazyPage(() =>
   import('../school_management/background/school_background_form').then((m) => m.SchoolBackgroundForm),
 );
 /** A kind's list screen, fetched with the record kit's screens when first opened. */
-function recordListPage<T extends StoredRecord, L extends string>(
+function recordListPage<T extends StoredRecord, L extends string, R extends object = never>(
   loadKind: () => Promise<RecordKindConfig<T, L>>,
 ) {
   return lazyPage(async () => {
@@ -28,7 +31,7 @@ function recordListPage<T extends StoredRecord, L extends string>(
       import('../record_kit/record_list_screen'),
       loadKind(),
     ]);
-    return (input: RecordListInput<T>) => <RecordListScreen kind={kind} {...input} />;
+    return (input: RecordListInput<T, R>) => <RecordListScreen kind={kind} {...input} />;
   });
 }
 
@@ -44,6 +47,9 @@ const ClassroomIndex = recordListPage(() =>
 const SeatingIndex = recordListPage(() =>
   import('../school_management/seatings/seating_kind').then((m) => m.seatingKind),
 );
+const StaffsIndex = recordListPage<Staff, StaffLists, StaffAttendance>(() =>
+  import('../staff_management/staffs/staff_kind').then((m) => m.staffKind),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -57,7 +63,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SeatingIndex: (props) => <SeatingIndex {...props} />,
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: comingSoon,
-  StaffsIndex: comingSoon,
+  StaffsIndex: (props) => <StaffsIndex {...props} />,
   StaffAttendanceIndex: comingSoon,
   StaffsLeaveIndex: comingSoon,
   StaffMovementIndex: comingSoon,

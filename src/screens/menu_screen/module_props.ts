@@ -29,14 +29,8 @@ export interface StaffSummaryFormProps {
   schoolId: string | null;
 }
 
-export interface StaffsIndexProps {
-  atlas: JsonObject | null;
-  parameters: JsonObject | null;
-  multiSchool: boolean;
-  school: JsonObject;
-  records: Staff[] | null;
-  folder: DocPath | null;
-}
+/** The staff list takes the kit's input, with the staff attendance roster made of the same files. */
+export type StaffsIndexProps = RecordListInput<Staff, StaffAttendance>;
 
 export interface StaffAttendanceIndexProps {
   multiSchool: boolean;

@@ -1,7 +1,11 @@
+import type { ReactElement } from 'react';
 import type { CodeItem } from '../../models/code_item';
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { RecordKind, StoredRecord } from '../../store/records';
+import type { DeleteEnding } from './delete_flow';
 import type { CodeLists, Field } from './fields';
+import type { FormOpening } from './record_list_screen';
+import type { SyncTable } from './sync_ending';
 
 // One kind of record as the record kit's screens see it. A kind is configuration only: the list
 // screen, the form cycle and the synchronisation are the kit's, the same for every kind.
@@ -48,6 +52,12 @@ export interface KindTexts {
  */
 export type NameRenewal = 'atOnce' | 'never' | 'afterSuccessClosed';
 
+/** How a kind's synchronisations and deletions end; the facilities' endings where not given. */
+export interface KindOutcomes {
+  readonly sync?: SyncTable;
+  readonly delete?: DeleteEnding;
+}
+
 /** A kind of record and its screens; `L` names its code lists. */
 export interface RecordKindConfig<T extends StoredRecord, L extends string> extends RecordKind<T> {
   readonly texts: KindTexts;
@@ -66,6 +76,17 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   readonly renewal: NameRenewal;
   /** A new, empty record, handed to the form by the add button. */
   readonly empty: () => T;
+  /** The title bar's icon, a file of "assets/icons/"; "students.svg" when not given. */
+  readonly icon?: string;
+  /** The path of the card's picture; a kind without one shows no picture on its cards. */
+  readonly cardPicture?: (record: T) => JsonValue;
+  /** The page a card tap opens; without it a tap does nothing. */
+  readonly openDetail?: (record: T, lists: CodeLists<L>) => ReactElement;
+  /** The form the add and edit actions open; the one-page record form when not given. */
+  readonly form?: (opening: FormOpening<T, L>) => ReactElement;
+  /** The confirmation's action; "Sync" in the brand colour when not given. */
+  readonly syncButton?: { readonly text: string; readonly color?: 'success' };
+  readonly outcomes?: KindOutcomes;
 }
 
 /** Every code list of a kind, built from what its list screen was handed. */

@@ -1,4 +1,4 @@
-import { showToast, warningToast } from '../../components/toasts';
+import { dangerToast, showToast, successToast, warningToast } from '../../components/toasts';
 import type { EndingMessage } from './sync_ending';
 
 // The record screens' own messages, beyond those of the synchronisation table.
@@ -11,8 +11,10 @@ export const FILE_DELETED = 'File deleted successfully';
 export const FILE_MISSING = 'File does not exist';
 export const DELETE_FAILED = 'Something went wrong';
 
+const LONG = { warning: warningToast, danger: dangerToast, success: successToast } as const;
+
 export function showMessage(message: EndingMessage): void {
-  if (message.color === 'warning' || message.seconds === null) warningToast(message.text);
+  if (message.color === 'warning' || message.seconds === null) LONG[message.color](message.text);
   else showToast(message.text, message.color, message.seconds);
 }
 

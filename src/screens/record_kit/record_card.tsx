@@ -1,7 +1,12 @@
 import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
 import { IonItemOptions, IonItemSliding } from '../../components/ionic_lazy';
 import { cloudUpload, createOutline, trashOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../components/assets';
+import type { JsonValue } from '../../models/json';
+import { recordPicture } from './record_picture';
+
+export const DEFAULT_PICTURE = 'assets/images/userImage.png';
 
 export interface RecordCardProps {
   lines: readonly string[];
@@ -9,10 +14,32 @@ export interface RecordCardProps {
   onServer: boolean;
   onEdit: () => void;
   onDelete: () => void;
+  /** The picture path the record holds; a card given none shows no picture. */
+  picture?: JsonValue;
+  /** A tap on the card; without it a tap does nothing. */
+  onOpen?: () => void;
+}
+
+/** The record's own picture once it has been read, the default picture until then or without one. */
+function CardPicture({ path }: { path: JsonValue }) {
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    setShown(null);
+    recordPicture(path)
+      .then((url) => {
+        if (current) setShown(url);
+      })
+      .catch((error: unknown) => console.error('Could not read a record picture:', error));
+    return () => {
+      current = false;
+    };
+  }, [path]);
+  return <img className="record-card-picture" src={shown ?? assetUrl(DEFAULT_PICTURE)} alt="" />;
 }
 
 /** One record: its lines and the upload marker; sliding it to the left uncovers "Edit" and "Delete". */
-export function RecordCard({ lines, onServer, onEdit, onDelete }: RecordCardProps) {
+export function RecordCard({ lines, onServer, onEdit, onDelete, picture, onOpen }: RecordCardProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: () => void) => () => {
     void sliding.current?.close();
@@ -21,8 +48,15 @@ export function RecordCard({ lines, onServer, onEdit, onDelete }: RecordCardProp
   const [heading, ...rest] = lines;
   return (
     <IonItemSliding ref={sliding} className="record-card">
-      <IonItem lines="none" className="record-card-item">
+      <IonItem
+        lines="none"
+        className="record-card-item"
+        button={onOpen !== undefined}
+        detail={false}
+        onClick={onOpen}
+      >
         <div className="record-card-body">
+          {picture === undefined ? null : <CardPicture path={picture} />}
           <div className="record-card-text">
             <p className="record-card-heading">{heading}</p>
             {rest.map((line, i) => (

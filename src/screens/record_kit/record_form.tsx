@@ -111,7 +111,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
 
   return (
     <>
-      <CustomAppBar title={config.texts.formTitle} iconName="students.svg" />
+      <CustomAppBar title={config.texts.formTitle} iconName={config.icon ?? 'students.svg'} />
       <IonContent className="record-form-screen">
         <div className="record-form-body">
           <h2 className="record-form-heading">

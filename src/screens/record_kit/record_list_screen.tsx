@@ -6,7 +6,7 @@ import { useNav } from '../../navigation';
 import { SizeConfig } from '../../size_config';
 import type { DocPath } from '../../platform';
 import { kindFolder, singleSchoolId, type StoredRecord } from '../../store/records';
-import { startDelete } from './delete_flow';
+import { FACILITY_DELETE_ENDING, startDelete } from './delete_flow';
 import type { CodeLists } from './fields';
 import { buildCodeLists, type RecordKindConfig } from './kind_config';
 import { countRecords, kindValuesOf, type KindValues, type RecordListInput } from './kind_values';
@@ -26,9 +26,15 @@ export interface FormOpening<T extends StoredRecord, L extends string> {
   /** The folder the list screen was handed. */
   folder: DocPath | null;
   lists: CodeLists<L>;
+  /** The kind's module-wide values, whose record list a save updates. */
+  shared: KindValues<T, L>;
 }
 
-export type RecordListScreenProps<T extends StoredRecord, L extends string> = RecordListInput<T> & {
+export type RecordListScreenProps<
+  T extends StoredRecord,
+  L extends string,
+  R extends object = never,
+> = RecordListInput<T, R> & {
   kind: RecordKindConfig<T, L>;
 };
 
@@ -43,7 +49,7 @@ interface Opened<L extends string> {
 /** What the screen works with from its opening on: the school, its folder, the code lists. */
 function open<T extends StoredRecord, L extends string>(
   shared: KindValues<T, L>,
-  input: RecordListInput<T>,
+  input: RecordListInput<T, unknown>,
 ): Opened<L> {
   const schoolId = singleSchoolId(input.multiSchool, input.school);
   return {
@@ -54,10 +60,10 @@ function open<T extends StoredRecord, L extends string>(
 }
 
 /** The list of one kind's records: counts, cards, add, edit, delete and synchronisation. */
-export function RecordListScreen<T extends StoredRecord, L extends string>({
+export function RecordListScreen<T extends StoredRecord, L extends string, R extends object = never>({
   kind,
   ...input
-}: RecordListScreenProps<T, L>) {
+}: RecordListScreenProps<T, L, R>) {
   const nav = useNav();
   const shared = kindValuesOf(kind);
   const [opened] = useState(() => open(shared, input));
@@ -80,22 +86,23 @@ export function RecordListScreen<T extends StoredRecord, L extends string>({
   });
 
   const openForm = async (isEdit: boolean, record: T) => {
-    await nav.push(
-      <RecordForm
-        shared={shared}
-        isEdit={isEdit}
-        schoolId={opened.schoolId}
-        record={record}
-        folder={input.folder}
-        lists={opened.codeLists}
-      />,
-    );
+    const opening: FormOpening<T, L> = {
+      shared,
+      isEdit,
+      schoolId: opened.schoolId,
+      record,
+      folder: input.folder,
+      lists: opened.codeLists,
+    };
+    await nav.push(kind.form === undefined ? <RecordForm {...opening} /> : kind.form(opening));
     redraw();
   };
+  const { openDetail, cardPicture } = kind;
+  const deleteEnding = kind.outcomes?.delete ?? FACILITY_DELETE_ENDING;
 
   return (
     <>
-      <CustomAppBar title={kind.texts.pageTitle} iconName="students.svg" />
+      <CustomAppBar title={kind.texts.pageTitle} iconName={kind.icon ?? 'students.svg'} />
       <IonContent className="record-list-screen">
         <div className="record-list-body">
           <p className="record-list-counts">
@@ -111,8 +118,22 @@ export function RecordListScreen<T extends StoredRecord, L extends string>({
                   key={`${i}:${String(record.fileName)}`}
                   lines={kind.card.map((line) => line(record, opened.codeLists))}
                   onServer={record.onServer === '1'}
+                  picture={cardPicture?.(record)}
+                  onOpen={
+                    openDetail === undefined
+                      ? undefined
+                      : () => void nav.push(openDetail(record, opened.codeLists))
+                  }
                   onEdit={() => void openForm(true, record)}
-                  onDelete={() => startDelete(nav, kind.texts.deleteTitle, record, opened.moduleFolder)}
+                  onDelete={() =>
+                    startDelete(nav, {
+                      title: kind.texts.deleteTitle,
+                      record,
+                      moduleFolder: opened.moduleFolder,
+                      ending: deleteEnding,
+                      lists: [records, input.roster],
+                    })
+                  }
                 />
               ))}
               {shown < records.length ? <div ref={marker} className="record-list-more" /> : null}

@@ -9,16 +9,18 @@ export interface SyncConfirmProps {
   title: string;
   pending: number;
   onSync: () => void;
+  /** "Sync" when not given. */
+  syncText?: string;
   syncColor?: ConfirmOptions['actionColor'];
 }
 
 /** The question before "Sync Data"; it stays open beneath the wait dialog. */
-export function SyncConfirm({ title, pending, onSync, syncColor }: SyncConfirmProps) {
+export function SyncConfirm({ title, pending, onSync, syncText = 'Sync', syncColor }: SyncConfirmProps) {
   return (
     <ConfirmDialog
       title={title}
       text={[`Total files to upload: ${pending}`, ...PROCEED_LINES]}
-      actionText="Sync"
+      actionText={syncText}
       onAction={onSync}
       actionColor={syncColor}
     />

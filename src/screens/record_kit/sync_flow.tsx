@@ -6,7 +6,7 @@ import type { DocPath } from '../../platform';
 import { NO_SCHOOL_SYNC, showMessage, showRed } from './messages';
 import type { KindValues } from './kind_values';
 import { SyncConfirm } from './sync_confirm';
-import { syncEnding, type SyncEnding } from './sync_ending';
+import { FACILITY_SYNC_TABLE, syncEnding, type SyncEnding } from './sync_ending';
 
 /**
  * The action of a confirmation: the wait dialog over it, the exchange, and the ending it gives: the
@@ -19,7 +19,7 @@ export function exchangeRunner(nav: PageStack, exchange: () => Promise<SyncEndin
     LoadingDialog.show(nav);
     const ending = await exchange();
     LoadingDialog.hide(nav);
-    if (ending.closes === 'both') nav.pop();
+    if (ending.closes !== 'wait') nav.popN(ending.closes === 'list' ? 2 : 1);
     ending.messages.forEach(showMessage);
     if (ending.then === 'navScreen') nav.clearTo(RouteNames.NAV_SCREEN);
   };
@@ -55,12 +55,20 @@ export function startSync<T extends StoredRecord, L extends string>(
   shared: KindValues<T, L>,
   moduleFolder: DocPath | null,
 ): void {
+  const { config } = shared;
+  const outcomes = config.outcomes?.sync ?? FACILITY_SYNC_TABLE;
   confirmExchange(
     nav,
     moduleFolder,
     (onSync) => (
-      <SyncConfirm title={shared.config.texts.syncTitle} pending={shared.pendingCount} onSync={onSync} />
+      <SyncConfirm
+        title={config.texts.syncTitle}
+        pending={shared.pendingCount}
+        onSync={onSync}
+        syncText={config.syncButton?.text}
+        syncColor={config.syncButton?.color}
+      />
     ),
-    async (folder) => syncEnding(await syncRecords(shared.config, { folder })),
+    async (folder) => syncEnding(await syncRecords(config, { folder }), outcomes),
   );
 }

@@ -26,3 +26,25 @@ export function ownFileName(record: StoredRecord, folder: DocPath): JsonValue {
   if (path !== undefined && dirname(path) === normalizePath(folder)) return basename(path);
   return record.fileName;
 }
+
+/**
+ * Takes out of each list every entry made of the record's own file in `folder`: the records of
+ * a list and the people of a roster read from that file (or, for an entry whose file is not
+ * known, naming it). Each list stays the same object.
+ */
+export function forgetRecordFile(
+  lists: readonly (object[] | null | undefined)[],
+  record: StoredRecord,
+  folder: DocPath,
+): void {
+  const fileName = ownFileName(record, folder);
+  const ofFile = (entry: object): boolean => {
+    const path = recordFiles.get(entry);
+    if (path !== undefined) return dirname(path) === normalizePath(folder) && basename(path) === fileName;
+    return 'fileName' in entry && entry.fileName === fileName;
+  };
+  for (const list of lists) {
+    if (list === null || list === undefined) continue;
+    for (let i = list.length - 1; i >= 0; i--) if (ofFile(list[i] as object)) list.splice(i, 1);
+  }
+}

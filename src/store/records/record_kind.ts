@@ -15,7 +15,19 @@ export interface StoredRecord {
 export interface RewriteKeys {
   readonly upload: readonly string[];
   readonly download: readonly string[];
+  /**
+   * By file key, where the value does not come from the item's key of the same name: the item's
+   * key it is read from, or null for a key written as null whatever the item holds.
+   */
+  readonly itemKeys?: Readonly<Record<string, string | null>>;
 }
+
+/**
+ * What a download answered with no records does: "noData" changes nothing (an empty list, an
+ * empty object or an empty body); "rewrite" writes the folder anew from the empty list, so the
+ * records the service held are removed, and anything but a list of records is a rewrite failure.
+ */
+export type EmptyDownload = 'noData' | 'rewrite';
 
 /**
  * The store's view of one kind of record: where its files live, where the service keeps them,
@@ -28,6 +40,8 @@ export interface RecordKind<T extends StoredRecord> {
   readonly apiPath: string;
   readonly fromJson: (map: JsonObject) => T;
   readonly rewriteKeys: RewriteKeys;
+  /** "noData" when not given. */
+  readonly emptyDownload?: EmptyDownload;
 }
 
 export const ON_SERVER = '1';

@@ -3,7 +3,7 @@ import type { DocPath, FileOp, FileSystem } from '../../platform';
 import { joinPath } from '../../platform/paths';
 import { readRecordFolder, type RecordFile } from './folder_read';
 import { freeFileNames } from './free_name';
-import { OFF_SERVER, ON_SERVER, type RecordKind, type StoredRecord } from './record_kind';
+import { ON_SERVER, type RecordKind, type StoredRecord } from './record_kind';
 
 // Writing a kind's folder anew from the service's answer. The whole answer is checked and every
 // new file's text is built before anything changes; the deletions and writes then go to the file
@@ -41,13 +41,22 @@ export class ShortAnswerError extends Error {
   }
 }
 
-/** One rewritten file: exactly the keys given, "on_server" "1", its own name, the rest as answered. */
-export function rewrittenFile(item: JsonObject, keys: readonly string[], fileName: string): JsonObject {
+/**
+ * One rewritten file: exactly the keys given, "on_server" "1", its own name, the rest as answered
+ * (read from another key of the item, or null, where `itemKeys` says so).
+ */
+export function rewrittenFile(
+  item: JsonObject,
+  keys: readonly string[],
+  fileName: string,
+  itemKeys: Readonly<Record<string, string | null>> = {},
+): JsonObject {
   const file: JsonObject = {};
   for (const key of keys) {
+    const source = Object.hasOwn(itemKeys, key) ? itemKeys[key] : key;
     if (key === 'on_server') file[key] = ON_SERVER;
     else if (key === 'file_name') file[key] = fileName;
-    else file[key] = readDecoded(item, key);
+    else file[key] = source === null || source === undefined ? null : readDecoded(item, source);
   }
   return file;
 }
@@ -66,8 +75,9 @@ export interface RewriteRequest<T extends StoredRecord> {
 
 function replaces<T extends StoredRecord>(request: RewriteRequest<T>, file: RecordFile<T>): boolean {
   if (request.direction === 'upload') return request.sent?.has(file.path) ?? false;
-  // A record the service has not been sent yet is never given up for the service's list.
-  return file.record.onServer !== OFF_SERVER;
+  // Only a record the service holds is given up for the service's list: one not sent yet ("0"),
+  // or one whose mark is neither, stays.
+  return file.record.onServer === ON_SERVER;
 }
 
 /** The one change that writes the folder anew, built from the folder as it stands now. */
@@ -89,7 +99,7 @@ export async function planRewrite<T extends StoredRecord>(
     return {
       op: 'write',
       path: joinPath(folder, name),
-      text: JSON.stringify(rewrittenFile(item, keys, name)),
+      text: JSON.stringify(rewrittenFile(item, keys, name, kind.rewriteKeys.itemKeys)),
     };
   });
   const written = new Set(names);

@@ -3,7 +3,7 @@ import { NoConnectionError } from '../../api/errors';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { asError, platform, type DocPath, type FileSystem } from '../../platform';
 import { readRecordFolder } from './folder_read';
-import { OFF_SERVER, type RecordKind, type StoredRecord } from './record_kind';
+import { OFF_SERVER, type EmptyDownload, type RecordKind, type StoredRecord } from './record_kind';
 import { answerItems, rewriteFolder } from './rewrite';
 
 // One press of "Sync": upload when the kind's folder holds a record the service has not been
@@ -89,9 +89,10 @@ export type DownloadOutcome = Extract<SyncOutcome, { direction: 'download' }>;
 
 /**
  * One request and the rewrite of its answer: the body decoded, the status tested and, for a
- * download, the answer's length; `write` then checks the answer's shape and writes the files. A
- * failing `write` is a rewrite failure: the service answered 200 all the same. `expected` names
- * what a download answer should be, for the message of one that has no length.
+ * download whose empty answer means no data, the answer's length; `write` then checks the
+ * answer's shape and writes the files. A failing `write` is a rewrite failure: the service
+ * answered 200 all the same. `expected` names what a download answer should be, for the message
+ * of one that has no length.
  */
 export function exchange(
   direction: 'upload',
@@ -103,25 +104,32 @@ export function exchange(
   send: () => Promise<ApiResponse>,
   write: (answer: unknown) => Promise<void>,
   expected: string,
+  empty?: EmptyDownload,
 ): Promise<DownloadOutcome>;
 export async function exchange(
   direction: 'upload' | 'download',
   send: () => Promise<ApiResponse>,
   write: (answer: unknown) => Promise<void>,
   expected?: string,
+  empty: EmptyDownload = 'noData',
 ): Promise<SyncOutcome> {
   const answer = await request(send);
-  if (!answer.ok) return { direction, ...answer.outcome };
+  if (!answer.ok) {
+    console.info(`${direction}: ${answer.outcome.result}`);
+    return { direction, ...answer.outcome };
+  }
   const { status, body } = answer.response;
+  console.info(`${direction}: status ${status}, ${body.length} characters answered`);
+  const noData = direction === 'download' && empty === 'noData';
   // A download answered 200 with no body at all has no records to give, as one answered [].
-  if (direction === 'download' && status === 200 && body.length === 0) return { direction, result: 'noData' };
+  if (noData && status === 200 && body.length === 0) return { direction, result: 'noData' };
   // The body is decoded before its status is looked at: a body that is not JSON fails whatever
   // the status.
   const decoded = decode(body);
   if (!decoded.ok) return { direction, ...decoded.outcome };
   if (status !== 200) return { direction, result: 'serverError', status };
   const json = decoded.json;
-  if (direction === 'download') {
+  if (noData) {
     if (typeof json === 'number' || typeof json === 'boolean' || json === null) {
       const error = new AnswerLengthError(`The server answered ${JSON.stringify(json)}, not ${expected}`);
       return { direction, result: 'failed', error };
@@ -146,6 +154,9 @@ export async function syncRecords<T extends StoredRecord>(
     return { direction: 'download', result: 'failed', error: asError(error) };
   }
 
+  console.info(
+    `Synchronising ${folder}: ${snapshot.records.length} records, ${snapshot.unreadable.length} unreadable files`,
+  );
   if (snapshot.records.some((file) => file.record.onServer === OFF_SERVER)) {
     const body = snapshot.records.map((file) => file.record.toJson());
     const sent = new Set(snapshot.records.map((file) => file.path));
@@ -161,5 +172,6 @@ export async function syncRecords<T extends StoredRecord>(
     () => api().fetchData(kind.apiPath),
     (json) => rewriteFolder(files, { kind, folder, direction: 'download', items: answerItems(json) }),
     'a list of records',
+    kind.emptyDownload,
   );
 }

@@ -1,0 +1,265 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  cardAction,
+  cardLines,
+  expectCounts,
+  expectDashboard,
+  seed,
+  SCHOOL,
+  startWithParameters,
+  synchronise,
+} from './facility_steps';
+import { putStoredFiles, resetServer, serverRequests, storedFiles } from './support';
+
+// The staff records' exchange with the development API server and their deletion, as a user
+// does them from the menu's "Staff Record" tile.
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+const TITLE = 'Synchronize Staff Data';
+const FOLDER = `school/${SCHOOL}/staffs_management/staffs`;
+
+async function openStaffRecords(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Staff Management', exact: true }).click();
+  await page.getByRole('button', { name: 'Staff Record', exact: true }).click();
+  await expect(page.getByText('Staff Records', { exact: true })).toBeVisible();
+}
+
+async function staffFiles(page: Page): Promise<Record<string, string | null>> {
+  const all = await storedFiles(page);
+  return Object.fromEntries(
+    Object.entries(all)
+      .filter(([path]) => path.startsWith(`${FOLDER}/`))
+      .map(([path, text]) => [path.slice(FOLDER.length + 1), text]),
+  );
+}
+
+/** A staff record file as the form writes it: its 45 keys in file order. */
+const FILE_KEYS = [
+  'staff_image',
+  'on_server',
+  'file_name',
+  'id',
+  'lga_staff_id',
+  'user_id',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'api_id',
+  'staff_bio',
+  'email',
+  'address',
+  'phone_number',
+  'date_of_birth',
+  'blood_group_id',
+  'state_of_origin_id',
+  'lga_of_origin_id',
+  'marital_status_id',
+  'disability_id',
+  'grade_level',
+  'grade_step',
+  'gender_id',
+  'religion_id',
+  'type_staff_id',
+  'other_qualification',
+  'other_salary_source',
+  'present_status_id',
+  'academic_qualification_id',
+  'teaching_type_id',
+  'salary_source_id',
+  'year_first_appointment',
+  'year_present_appointment',
+  'year_posting_to_school',
+  'teaching_type_part_time',
+  'school_id',
+  'rank_id',
+  'teaching_qualification_id',
+  'area_of_specialization_id',
+  'subject_of_qualification_id',
+  'main_subject_taught_id',
+  'seminar_workshop_id',
+  'other_subject_of_qualification',
+  'other_area_of_specialization',
+  'other_main_subject_taught',
+];
+
+function staffFile(values: Record<string, unknown>): string {
+  return JSON.stringify(Object.fromEntries(FILE_KEYS.map((key) => [key, values[key] ?? null])));
+}
+
+const ADA = {
+  staff_image: null,
+  on_server: '0',
+  file_name: '1.json',
+  lga_staff_id: 'LG-7',
+  first_name: 'Ada',
+  middle_name: '',
+  last_name: 'Obi',
+  email: 'ada@school.test',
+  phone_number: '08031234567',
+  date_of_birth: '1984-06-30 00:00:00.000',
+  gender_id: '2',
+  school_id: '1201',
+};
+const BOLA = {
+  ...ADA,
+  on_server: '1',
+  file_name: '2.json',
+  id: 31,
+  lga_staff_id: 'LG-8',
+  first_name: 'Bola',
+  middle_name: 'Ngozi',
+  gender_id: '1',
+  date_of_birth: '1979-01-02 00:00:00.000',
+};
+
+/** What the service is sent for a record: Staff.toJson, 43 keys. */
+function sent(values: Record<string, unknown>): Record<string, unknown> {
+  const keys = [
+    'id',
+    'staff_id',
+    'user_id',
+    'staff_image',
+    'first_name',
+    'middle_name',
+    'last_name',
+    'api_id',
+    'staff_bio',
+    'email',
+    'address',
+    'phone_number',
+    'date_of_birth',
+    'religion_id',
+    'blood_group_id',
+    'rank_id',
+    'state_of_origin_id',
+    'lga_of_origin_id',
+    'marital_status_id',
+    'disability_id',
+    'grade_level',
+    'grade_step',
+    'gender_id',
+    'type_staff_id',
+    'present_status_id',
+    'academic_qualification_id',
+    'other_qualification',
+    'teaching_type_id',
+    'teaching_type_part_time',
+    'salary_source_id',
+    'other_salary_source',
+    'teaching_qualification_id',
+    'subject_of_qualification_id',
+    'area_of_specialization_id',
+    'main_subject_taught_id',
+    'other_subject_of_qualification',
+    'other_area_of_specialization',
+    'other_main_subject_taught',
+    'seminar_workshop_id',
+    'year_first_appointment',
+    'year_present_appointment',
+    'year_posting_to_school',
+    'school_id',
+  ];
+  const fromFile = (key: string) => (key === 'staff_id' ? values.lga_staff_id : values[key]);
+  // Staff.fromJson reads these as the empty text where the file holds null.
+  const texts = new Set(['grade_level', 'grade_step', 'marital_status_id', 'disability_id', 'address']);
+  const yearTexts = ['year_first_appointment', 'year_present_appointment', 'year_posting_to_school'];
+  return Object.fromEntries(
+    keys.map((key) => [key, fromFile(key) ?? (texts.has(key) || yearTexts.includes(key) ? '' : null)]),
+  );
+}
+
+test('staff records: upload, download and delete', async ({ page }) => {
+  await startWithParameters(page);
+  await putStoredFiles(page, { [`${FOLDER}/1.json`]: staffFile(ADA), [`${FOLDER}/2.json`]: staffFile(BOLA) });
+  await openStaffRecords(page);
+  await expectCounts(page, 1, 1);
+  expect(await cardLines(page)).toEqual([
+    ['Ada  Obi', 'Gender: Female', 'Date of Birth: 1984-06-30'],
+    ['Bola Ngozi Obi', 'Gender: Male', 'Date of Birth: 1979-01-02'],
+  ]);
+  await expect(page.locator('.record-card-picture').first()).toHaveAttribute(
+    'src',
+    /assets\/images\/userImage\.png$/,
+  );
+
+  // Upload: every record of the folder, in path order, then the files in the answer's order.
+  await synchronise(page, TITLE, 1);
+  await expect(page.getByText('Data synchronized successfully')).toBeVisible();
+  await expectDashboard(page);
+  const posts = await serverRequests('staffs');
+  expect(posts.map((r) => r.method)).toEqual(['POST']);
+  expect(JSON.stringify(posts[0]?.body)).toBe(JSON.stringify([sent(ADA), sent(BOLA)]));
+  const uploaded = await staffFiles(page);
+  expect(Object.keys(uploaded)).toEqual(['1.json', '2.json']);
+  const first = JSON.parse(uploaded['1.json'] ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(first).slice(0, 9)).toEqual([
+    'on_server',
+    'file_name',
+    'id',
+    'lga_staff_id',
+    'user_id',
+    'first_name',
+    'middle_name',
+    'last_name',
+    'blood_group_id',
+  ]);
+  expect(Object.keys(first)).toHaveLength(44);
+  expect(first).toMatchObject({ on_server: '1', file_name: '1.json', lga_staff_id: 'LG-7', gender_id: '2' });
+  expect(typeof first.id).toBe('number');
+  expect(JSON.parse(uploaded['2.json'] ?? '{}')).toMatchObject({
+    on_server: '1',
+    file_name: '2.json',
+    id: 31,
+    first_name: 'Bola',
+  });
+
+  // Download: the server's list, in the download's key order.
+  await seed('staffs', [
+    { id: 51, staff_id: 'LG-51', first_name: 'Chidi', last_name: 'Eze', gender_id: 1, school_id: 1201 },
+    { id: 52, staff_id: 'LG-52', first_name: 'Dayo', last_name: 'Ade', gender_id: 2, school_id: 1201 },
+  ]);
+  await openStaffRecords(page);
+  await expectCounts(page, 2, 0);
+  await synchronise(page, TITLE, 0);
+  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectDashboard(page);
+  const downloaded = await staffFiles(page);
+  expect(Object.keys(downloaded)).toEqual(['1.json', '2.json']);
+  const chidi = downloaded['1.json'] ?? '';
+  const start =
+    '{"on_server":"1","file_name":"1.json","lga_staff_id":"LG-51","user_id":null,"id":51,"first_name":"Chidi"';
+  expect(chidi.slice(0, start.length)).toBe(start);
+  expect(JSON.parse(chidi)).toMatchObject({ gender_id: 1, middle_name: null, api_id: null });
+  expect(chidi).not.toContain('staff_image');
+  expect(JSON.parse(downloaded['2.json'] ?? '{}')).toMatchObject({ file_name: '2.json', id: 52 });
+
+  // Delete: back on the module menu with a red message; the list opened again lacks the record.
+  await openStaffRecords(page);
+  await expectCounts(page, 2, 0);
+  await cardAction(page, 0, 'Delete');
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Staff' });
+  await expect(confirm).toContainText('Are you sure you want to proceed with this action?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  // Red, the background the app gives a "danger" message.
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-toast')
+        .evaluateAll((toasts) =>
+          toasts.map(
+            (t) =>
+              `${String((t as unknown as { message: unknown }).message)} ${t.style.getPropertyValue('--background')}`,
+          ),
+        ),
+    )
+    .toContain('File deleted successfully #f44336');
+  await expect(page.getByRole('button', { name: 'Staff Record', exact: true })).toBeVisible();
+  expect(Object.keys(await staffFiles(page))).toEqual(['2.json']);
+  await page.getByRole('button', { name: 'Staff Record', exact: true }).click();
+  await expectCounts(page, 1, 0);
+  expect((await cardLines(page)).map((lines) => lines[0])).toEqual(['Dayo  Ade']);
+});

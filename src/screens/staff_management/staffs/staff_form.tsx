@@ -1,0 +1,9 @@
+import type { Staff } from '../../../models/staff';
+import { RecordForm } from '../../record_kit/record_form';
+import type { FormOpening } from '../../record_kit/record_list_screen';
+import type { StaffLists } from './staff_lists';
+
+/** The staff record form, opened by the list's add and edit actions. */
+export function StaffForm(opening: FormOpening<Staff, StaffLists>) {
+  return <RecordForm {...opening} />;
+}

@@ -1,0 +1,83 @@
+import { createElement } from 'react';
+import { STAFF_FILE_KEYS, STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
+import { textForm } from '../../../models/json';
+import { SchoolFolders } from '../../../store/folders';
+import { codeTitle, dateDayText, listValueTitle } from '../../record_kit/code_lists';
+import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
+import { StaffDetail } from './staff_detail';
+import { StaffForm } from './staff_form';
+import { staffCodeLists, type StaffLists } from './staff_lists';
+
+const NO_CONNECTION = red('No Internet Connection', 1);
+const DOWNLOADED = long('Data downloaded successfully', 'success');
+
+/**
+ * How a staff synchronisation ends. An upload whose answer never came back closes the list too
+ * and leaves the user on the module menu; a write failure reports only itself; a download that
+ * cannot reach the server keeps its confirmation open, with an orange message.
+ */
+export const STAFF_SYNC_TABLE: SyncTable = {
+  upload: {
+    done: { closes: 'both', messages: [green('Data synchronized successfully', 1)], then: 'navScreen' },
+    rewriteFailed: { closes: 'both', messages: [red(WRITE_FAILED, 1)], then: 'navScreen' },
+    serverError: { closes: 'list', messages: [red('Server Error', 1)], then: 'stay' },
+    noConnection: { closes: 'list', messages: [NO_CONNECTION], then: 'stay' },
+    failed: { closes: 'list', messages: [red(`${WRITE_FAILED}: `, 1, true)], then: 'stay' },
+  },
+  download: {
+    // An empty list is written like any other (the kind's empty-download rule), so this row
+    // only stands for completeness.
+    noData: { closes: 'both', messages: [DOWNLOADED], then: 'navScreen' },
+    done: { closes: 'both', messages: [DOWNLOADED], then: 'navScreen' },
+    rewriteFailed: { closes: 'both', messages: [red(`${WRITE_FAILED} `, 1, true)], then: 'navScreen' },
+    serverError: { closes: 'both', messages: [long('Server error', 'danger')], then: 'stay' },
+    noConnection: { closes: 'wait', messages: [long('No Internet Connection', 'warning')], then: 'stay' },
+    failed: {
+      closes: 'both',
+      messages: [long('Something went wrong while downloading files: ', 'danger', true)],
+      then: 'stay',
+    },
+  },
+};
+
+export const staffKind: RecordKindConfig<Staff, StaffLists> = {
+  folder: SchoolFolders.staff,
+  apiPath: 'staffs',
+  fromJson: Staff.fromJson,
+  rewriteKeys: STAFF_REWRITE_KEYS,
+  emptyDownload: 'rewrite',
+  texts: {
+    pageTitle: 'Staff Records',
+    addButton: 'Add Staff',
+    deleteTitle: 'Delete Staff',
+    syncTitle: 'Synchronize Staff Data',
+    formTitle: 'Add Staff',
+    addHeading: 'Add Staff',
+    editHeading: 'Add Staff',
+    subject: 'Staff',
+  },
+  icon: 'User.svg',
+  codeLists: staffCodeLists,
+  card: [
+    (r) => `${textForm(r.firstName)} ${textForm(r.middleName)} ${textForm(r.lastName)}`,
+    (r, l) => `Gender: ${codeTitle(l.gendersList, r.genderId)}`,
+    (r) => `Date of Birth: ${dateDayText(r.dateOfBirth)}`,
+  ],
+  cardPicture: (r) => r.staffImage,
+  openDetail: (record, lists) =>
+    createElement(StaffDetail, {
+      record,
+      stateName: listValueTitle(lists.atlasList, record.stateOfOriginId),
+      lgaName: listValueTitle(lists.atlasList, record.lgaOfOriginId),
+      lists,
+    }),
+  form: (opening) => createElement(StaffForm, opening),
+  fields: [],
+  fileKeys: STAFF_FILE_KEYS,
+  targetFolder: 'own',
+  renewal: 'never',
+  empty: () => new Staff(),
+  syncButton: { text: 'Sync Data', color: 'success' },
+  outcomes: { sync: STAFF_SYNC_TABLE, delete: { then: 'moduleMenu', color: 'danger' } },
+};
