@@ -2,10 +2,9 @@ import { IonDatetime } from '../../components/ionic_lazy';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppComponent } from '../../components/app_component';
 import { useFormField, type FormField } from '../../components/form_scope';
-import { parseIsoDateTime } from '../../components/iso_date';
+import { parseIsoDateTime, type DateValue } from '../../models/dates';
 import type { JsonValue } from '../../models/json';
 import { useNav } from '../../navigation';
-import type { DateValue } from '../../store/documents';
 import { firstFailure, type Check } from './checks';
 import type { DayLimit } from './fields';
 

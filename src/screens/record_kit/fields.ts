@@ -2,7 +2,7 @@ import type { KeyboardKind } from '../../components/custom_textfield';
 import type { CodeItem } from '../../models/code_item';
 import type { JsonValue } from '../../models/json';
 import type { Position } from '../../platform';
-import type { DateValue } from '../../store/documents';
+import type { DateValue } from '../../models/dates';
 import type { Check } from './checks';
 
 // The fields of every form, whatever its steps. A field says what it shows and how it is
