@@ -27,6 +27,12 @@ export function shortDate(value: DateValue): string {
   return value.instant.toLocaleDateString(undefined, value.utc ? { timeZone: 'UTC' } : {});
 }
 
+/** The day as month/day/year digits without leading zeros, such as 6/30/1984. */
+export function monthDayYearText(value: DateValue): string {
+  const [year, month, day] = dayText(value).split('-').map(Number) as [number, number, number];
+  return `${month}/${day}/${year}`;
+}
+
 const appComponent = new AppComponent();
 
 /** A stored date; a value that is not a date text reads as no date, and the file keeps it. */
@@ -99,6 +105,7 @@ export interface DateFieldProps {
   value: DateValue | null;
   firstDay?: DayLimit;
   lastDay?: DayLimit;
+  monthDayYear?: boolean;
   /** Run when the form validates, on the day as "YYYY-MM-DD" or "" for no date. */
   checks: readonly Check[];
   onPick: (value: DateValue) => void;
@@ -124,7 +131,16 @@ function useDateChecks(name: string, value: DateValue | null, checks: readonly C
 }
 
 /** A date, picked in a calendar dialog; a picked date is the local start of that day. */
-export function DateField({ name, label, value, firstDay, lastDay, checks, onPick }: DateFieldProps) {
+export function DateField({
+  name,
+  label,
+  value,
+  firstDay,
+  lastDay,
+  monthDayYear,
+  checks,
+  onPick,
+}: DateFieldProps) {
   const nav = useNav();
   const error = useDateChecks(name, value, checks);
   const open = async () => {
@@ -149,7 +165,9 @@ export function DateField({ name, label, value, firstDay, lastDay, checks, onPic
     <>
       <button type="button" className="date-field" onClick={() => void open()}>
         <span className="date-field-label">{label}</span>
-        <span className="date-field-value">{value === null ? '' : shortDate(value)}</span>
+        <span className="date-field-value">
+          {value === null ? '' : monthDayYear ? monthDayYearText(value) : shortDate(value)}
+        </span>
       </button>
       {error ? (
         <div className="custom-textfield-error" role="alert">
