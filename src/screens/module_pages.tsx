@@ -44,6 +44,9 @@ const ClassroomIndex = recordListPage(() =>
 const SeatingIndex = recordListPage(() =>
   import('./school_management/seatings/seating_kind').then((m) => m.seatingKind),
 );
+const StaffsIndex = recordListPage(() =>
+  import('./staff_management/staffs/staff_kind').then((m) => m.staffKind),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('./school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -57,7 +60,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SeatingIndex: (props) => <SeatingIndex {...props} />,
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: comingSoon,
-  StaffsIndex: comingSoon,
+  StaffsIndex: (props) => <StaffsIndex {...props} />,
   StaffAttendanceIndex: comingSoon,
   StaffsLeaveIndex: comingSoon,
   StaffMovementIndex: comingSoon,

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../time_zone';
 import {
   calendarDaysBetween,
   dateValueText,
@@ -97,14 +98,7 @@ describe('dateValueText: the text a form writes', () => {
 
 // London changes its clocks, so a day there may last 23 or 25 hours.
 describe('calendar days between two dates, in Europe/London', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/London';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  inTimeZone('Europe/London');
 
   const local = (y: number, m: number, d: number, h = 0, min = 0): DateValue => ({
     instant: new Date(y, m - 1, d, h, min),
