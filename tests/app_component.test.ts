@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inTimeZone } from './time_zone';
 import { AppComponent, type NamedArea, type TitledItem } from '../src/components/app_component';
 import { installPlatform, type Platform } from '../src/platform';
 import { MemoryKeyValueStore } from '../src/platform/memory';
@@ -191,14 +192,7 @@ describe('createDate', () => {
 
 // The machine's own zone may be UTC, where local and UTC agree; a zone west of it tells them apart.
 describe('local dates in a zone behind UTC', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Sao_Paulo';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  inTimeZone('America/Sao_Paulo');
 
   it('reads a date alone as local midnight, not UTC midnight', () => {
     const date = app.createDate('2021-03-04');

@@ -1,6 +1,6 @@
 import { readUserPref } from '../api/user_prefs';
 import { jsonTypeName, textForm, type JsonValue } from '../models/json';
-import { isoDateText, isoToDate, parseIsoDateTime } from './iso_date';
+import { isoDateText, isoToDate, parseIsoDateTime } from '../models/dates';
 
 /** A value as a record file or a form holds it. */
 export type StoredValue = JsonValue | undefined;

@@ -37,11 +37,18 @@ export function constructionYear(currentYear: () => number = () => new Date().ge
   };
 }
 
-/** A whole number of 0 or less fails; anything else (decimals included) is left to other checks. */
-export const positive: Check = (value) => {
-  const n = wholeNumber(value);
-  return n !== null && n <= 0 ? 'Enter a valid number (not less than 0)' : null;
-};
+/**
+ * A whole number of 0 or less fails with `message`; anything else (decimals, letters, an empty
+ * text) is left to other checks.
+ */
+export function aboveZero(message: string): Check {
+  return (value) => {
+    const n = wholeNumber(value);
+    return n !== null && n <= 0 ? message : null;
+  };
+}
+
+export const positive: Check = aboveZero('Enter a valid number (not less than 0)');
 
 /** A whole number of 1 or more. */
 export const count: Check = (value) => {

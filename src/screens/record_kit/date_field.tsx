@@ -2,10 +2,9 @@ import { IonDatetime } from '../../components/ionic_lazy';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppComponent } from '../../components/app_component';
 import { useFormField, type FormField } from '../../components/form_scope';
-import { parseIsoDateTime } from '../../components/iso_date';
+import { parseIsoDateTime, type DateValue } from '../../models/dates';
 import type { JsonValue } from '../../models/json';
 import { useNav } from '../../navigation';
-import type { DateValue } from '../../store/documents';
 import { firstFailure, type Check } from './checks';
 import type { DayLimit } from './fields';
 
@@ -26,6 +25,12 @@ export function dayText(value: DateValue): string {
 /** The date in the short month/day/year form of the device's language. */
 export function shortDate(value: DateValue): string {
   return value.instant.toLocaleDateString(undefined, value.utc ? { timeZone: 'UTC' } : {});
+}
+
+/** The day as month/day/year digits without leading zeros, such as 6/30/1984. */
+export function monthDayYearText(value: DateValue): string {
+  const [year, month, day] = dayText(value).split('-').map(Number) as [number, number, number];
+  return `${month}/${day}/${year}`;
 }
 
 const appComponent = new AppComponent();
@@ -100,6 +105,7 @@ export interface DateFieldProps {
   value: DateValue | null;
   firstDay?: DayLimit;
   lastDay?: DayLimit;
+  monthDayYear?: boolean;
   /** Run when the form validates, on the day as "YYYY-MM-DD" or "" for no date. */
   checks: readonly Check[];
   onPick: (value: DateValue) => void;
@@ -125,7 +131,16 @@ function useDateChecks(name: string, value: DateValue | null, checks: readonly C
 }
 
 /** A date, picked in a calendar dialog; a picked date is the local start of that day. */
-export function DateField({ name, label, value, firstDay, lastDay, checks, onPick }: DateFieldProps) {
+export function DateField({
+  name,
+  label,
+  value,
+  firstDay,
+  lastDay,
+  monthDayYear,
+  checks,
+  onPick,
+}: DateFieldProps) {
   const nav = useNav();
   const error = useDateChecks(name, value, checks);
   const open = async () => {
@@ -150,7 +165,9 @@ export function DateField({ name, label, value, firstDay, lastDay, checks, onPic
     <>
       <button type="button" className="date-field" onClick={() => void open()}>
         <span className="date-field-label">{label}</span>
-        <span className="date-field-value">{value === null ? '' : shortDate(value)}</span>
+        <span className="date-field-value">
+          {value === null ? '' : monthDayYear ? monthDayYearText(value) : shortDate(value)}
+        </span>
       </button>
       {error ? (
         <div className="custom-textfield-error" role="alert">

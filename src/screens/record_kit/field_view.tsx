@@ -126,6 +126,7 @@ function control<W, L extends string>({ field, working, lists, redraw }: FieldVi
           value={field.get(working)}
           firstDay={field.firstDay}
           lastDay={field.lastDay}
+          monthDayYear={field.monthDayYear}
           checks={field.checks}
           onPick={(picked) => {
             field.set(working, picked);
@@ -167,6 +168,46 @@ export function FieldView<W, L extends string>(props: FieldViewProps<W, L>) {
     <>
       <QuestionLine question={field.question} />
       {control(props)}
+    </>
+  );
+}
+
+export interface FieldListProps<W, L extends string> {
+  fields: readonly Field<W, L>[];
+  working: W;
+  lists: CodeLists<L>;
+  redraw: () => void;
+}
+
+/** A form's fields in order; a dropdown marked to stand beside the one before shares its row. */
+export function FieldList<W, L extends string>({ fields, ...rest }: FieldListProps<W, L>) {
+  const rows: Field<W, L>[][] = [];
+  for (const field of fields) {
+    const last = rows.at(-1);
+    if (
+      field.kind === 'dropdown' &&
+      field.besidePrevious &&
+      last?.length === 1 &&
+      last[0]?.kind === 'dropdown'
+    ) {
+      last.push(field);
+    } else rows.push([field]);
+  }
+  return (
+    <>
+      {rows.map((row) =>
+        row.length === 1 ? (
+          <FieldView key={row[0]!.name} field={row[0]!} {...rest} />
+        ) : (
+          <div key={row.map((f) => f.name).join(' ')} className="field-pair">
+            {row.map((field) => (
+              <div key={field.name} className="field-pair-half">
+                <FieldView field={field} {...rest} />
+              </div>
+            ))}
+          </div>
+        ),
+      )}
     </>
   );
 }

@@ -2,7 +2,7 @@ import type { KeyboardKind } from '../../components/custom_textfield';
 import type { CodeItem } from '../../models/code_item';
 import type { JsonValue } from '../../models/json';
 import type { Position } from '../../platform';
-import type { DateValue } from '../../store/documents';
+import type { DateValue } from '../../models/dates';
 import type { Check } from './checks';
 
 // The fields of every form, whatever its steps. A field says what it shows and how it is
@@ -43,6 +43,8 @@ export interface DropdownField<W, L extends string> extends FieldBase<W> {
   readonly narrow?: (items: readonly CodeItem[], working: W) => readonly CodeItem[];
   /** Each check is given the chosen code as text, or "" when nothing is chosen. */
   readonly checks: readonly Check[];
+  /** Drawn in one row with the dropdown just before it, the two side by side. */
+  readonly besidePrevious?: boolean;
   readonly get: (working: W) => JsonValue;
   readonly set: (working: W, code: string) => void;
 }
@@ -62,6 +64,8 @@ export interface DateField<W> extends FieldBase<W> {
   readonly kind: 'date';
   readonly firstDay?: DayLimit;
   readonly lastDay?: DayLimit;
+  /** Shows the date as month/day/year digits (6/30/1984) instead of the device's short form. */
+  readonly monthDayYear?: boolean;
   /** Each check is given the day as "YYYY-MM-DD", or "" when no date is set. */
   readonly checks: readonly Check[];
   readonly get: (working: W) => DateValue | null;

@@ -33,6 +33,20 @@ export interface RecordBinding<T> {
 
 export type RecordField<T, L extends string> = Field<RecordValues, L> & RecordBinding<T>;
 
+/** What a step's own check finds once its fields have passed theirs. */
+export type StepVerdict = 'pass' | 'stay' | { readonly warn: string };
+
+/**
+ * One step of a form of steps: its header, its fields (checked only by its own Continue) and a
+ * check of its own over the form's values; "stay" keeps the step without a message, a warning is
+ * shown as an orange message.
+ */
+export interface FormStep<T, L extends string> {
+  readonly title: string;
+  readonly fields: readonly RecordField<T, L>[];
+  readonly check?: (working: RecordValues) => StepVerdict;
+}
+
 export interface KindTexts {
   readonly pageTitle: string;
   readonly addButton: string;
@@ -65,7 +79,18 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   readonly codeLists: Readonly<Record<L, CodeListBuilder>>;
   /** The card's lines, the heading first, each the whole text of its line. */
   readonly card: readonly ((record: T, lists: CodeLists<L>) => string)[];
+  /** Every field of the form, in its order (a form of steps: each step's fields in turn). */
   readonly fields: readonly RecordField<T, L>[];
+  /** The form's steps, drawn one at a time under their headers; without them, one page with "Save". */
+  readonly steps?: readonly FormStep<T, L>[];
+  /** Values the form takes over from the record and writes back without a field for them. */
+  readonly kept?: readonly RecordBinding<T>[];
+  /**
+   * How a failed save is told: "red" (the default) with the kit's lead-in before the failure, or
+   * "orange" with the failure's own text. The kit's own messages (no school, file gone) take the
+   * same colour.
+   */
+  readonly saveFailure?: 'red' | 'orange';
   /** The keys of the form's record file, in file order. */
   readonly fileKeys: readonly string[];
   /**

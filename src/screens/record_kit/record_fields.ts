@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../models/json';
-import { dateValueText } from '../../store/documents';
+import { dateValueText } from '../../models/dates';
 import { readDate } from './date_field';
 import type { DateField, DropdownField, MultiSelectField, TextField, TimeField } from './fields';
 import type { RecordBinding, RecordValues } from './kind_config';

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { FormScope, useForm } from '../../components/form_scope';
 import { SuccessScreen } from '../../components/success_screen';
+import { warningToast } from '../../components/toasts';
 import { useNav } from '../../navigation';
 import { platform } from '../../platform';
 import {
@@ -16,23 +17,38 @@ import {
   type FormTarget,
   type StoredRecord,
 } from '../../store/records';
-import { FieldView } from './field_view';
-import type { RecordField, RecordValues } from './kind_config';
+import { FieldList } from './field_view';
+import type { RecordKindConfig, RecordValues } from './kind_config';
 import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from './messages';
 import type { KindValues } from './kind_values';
 import type { FormOpening } from './record_list_screen';
+import { StepForm } from './step_form';
 import './record_kit.css';
 
 export interface RecordFormProps<T extends StoredRecord, L extends string> extends FormOpening<T, L> {
   shared: KindValues<T, L>;
 }
 
-function startValues<T, L extends string>(
-  fields: readonly RecordField<T, L>[],
+/** The form's values when it opens: each field's and each kept value's, by file key. */
+export function startValues<T extends StoredRecord, L extends string>(
+  config: RecordKindConfig<T, L>,
   isEdit: boolean,
   record: T,
 ): RecordValues {
-  return Object.fromEntries(fields.map((f) => [f.key, (isEdit ? f.start(record) : f.empty) ?? null]));
+  const bindings = [...config.fields, ...(config.kept ?? [])];
+  return Object.fromEntries(bindings.map((b) => [b.key, (isEdit ? b.start(record) : b.empty) ?? null]));
+}
+
+/** What a failed save shows, in the kind's colour. */
+function tellFailure(error: unknown, colour: 'red' | 'orange'): void {
+  const known =
+    error instanceof NoSchoolError
+      ? NO_SCHOOL_SAVE
+      : error instanceof RecordFileMissingError
+        ? FILE_GONE
+        : null;
+  if (colour === 'orange') warningToast(known ?? (error instanceof Error ? error.message : String(error)));
+  else showRed(known ?? SAVE_FAILED + String(error));
 }
 
 /**
@@ -51,7 +67,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
   const nav = useNav();
   const form = useForm();
   const { config } = shared;
-  const [working] = useState(() => startValues(config.fields, isEdit, record));
+  const [working] = useState(() => startValues(config, isEdit, record));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const target = useRef<Promise<FormTarget | null> | null>(null);
   const saving = useRef(false);
@@ -76,10 +92,6 @@ export function RecordForm<T extends StoredRecord, L extends string>({
   });
 
   const save = async () => {
-    if (!form.validate()) {
-      console.debug('validation failed');
-      return;
-    }
     if (saving.current) return;
     saving.current = true;
     try {
@@ -101,30 +113,53 @@ export function RecordForm<T extends StoredRecord, L extends string>({
       if (settled && config.renewal === 'afterSuccessClosed') target.current = renew(settled);
     } catch (error) {
       console.error('The record was not saved:', error);
-      if (error instanceof NoSchoolError) showRed(NO_SCHOOL_SAVE);
-      else if (error instanceof RecordFileMissingError) showRed(FILE_GONE);
-      else showRed(SAVE_FAILED + String(error));
+      tellFailure(error, config.saveFailure ?? 'red');
     } finally {
       saving.current = false;
     }
   };
 
+  const saveChecked = () => {
+    if (!form.validate()) {
+      console.debug('validation failed');
+      return;
+    }
+    void save();
+  };
+
+  const icon = config.icon ?? 'students.svg';
+  if (config.steps) {
+    return (
+      <>
+        <CustomAppBar title={config.texts.formTitle} iconName={icon} />
+        <IonContent className="record-form-screen">
+          <div className="record-form-body">
+            <StepForm
+              steps={config.steps}
+              working={working}
+              lists={lists}
+              redraw={redraw}
+              onFinish={() => void save()}
+            />
+          </div>
+        </IonContent>
+      </>
+    );
+  }
   return (
     <>
-      <CustomAppBar title={config.texts.formTitle} iconName={config.icon ?? 'students.svg'} />
+      <CustomAppBar title={config.texts.formTitle} iconName={icon} />
       <IonContent className="record-form-screen">
         <div className="record-form-body">
           <h2 className="record-form-heading">
             {isEdit ? config.texts.editHeading : config.texts.addHeading}
           </h2>
           <FormScope form={form}>
-            {config.fields.map((field) => (
-              <FieldView key={field.name} field={field} working={working} lists={lists} redraw={redraw} />
-            ))}
+            <FieldList fields={config.fields} working={working} lists={lists} redraw={redraw} />
           </FormScope>
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="record-form-save" onClick={() => void save()}>
+          <IonFabButton className="record-form-save" onClick={saveChecked}>
             Save
           </IonFabButton>
         </IonFab>

@@ -1,3 +1,4 @@
+import { dateValueText, type DateValue } from '../../../models/dates';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../../models/json';
 import {
   BACKGROUND_FILE,
@@ -5,9 +6,7 @@ import {
   INFORMATION_KEYS,
   SBMC_CHAIR_KEYS,
   SELECTION_KEYS,
-  dateValueText,
   type BackgroundKey,
-  type DateValue,
   type InformationKey,
   type SelectionKey,
 } from '../../../store/documents';

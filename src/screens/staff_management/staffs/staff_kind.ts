@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { STAFF_FILE_KEYS, STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
+import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
 import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, dateDayText, listValueTitle } from '../../record_kit/code_lists';
@@ -8,6 +8,7 @@ import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit
 import { StaffDetail } from './staff_detail';
 import { StaffForm } from './staff_form';
 import { staffCodeLists, type StaffLists } from './staff_lists';
+import { staffFormParts } from './staff_steps';
 
 const NO_CONNECTION = red('No Internet Connection', 1);
 const DOWNLOADED = long('Data downloaded successfully', 'success');
@@ -73,10 +74,7 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
       lists,
     }),
   form: (opening) => createElement(StaffForm, opening),
-  fields: [],
-  fileKeys: STAFF_FILE_KEYS,
-  targetFolder: 'own',
-  renewal: 'never',
+  ...staffFormParts,
   empty: () => new Staff(),
   syncButton: { text: 'Sync Data', color: 'success' },
   outcomes: { sync: STAFF_SYNC_TABLE, delete: { then: 'moduleMenu', color: 'danger' } },

@@ -1,6 +1,8 @@
-// A strict reader of the ISO 8601 texts that records hold. The platform's Date parser is lax
-// (it rolls 2021-02-30 over into March) and reads a date alone as UTC, where records mean the
-// local date; this one refuses what is not a real date and keeps zone-less texts local.
+// The one place for the dates that records hold: a strict reader of their ISO 8601 texts, the
+// "yyyy-MM-dd HH:mm:ss.SSS" text the forms write, and the count of calendar days between two
+// dates. The platform's Date parser is lax (it rolls 2021-02-30 over into March) and reads a date
+// alone as UTC, where records mean the local date; this one refuses what is not a real date and
+// keeps zone-less texts local.
 
 export interface IsoDateTime {
   year: number;
@@ -76,7 +78,7 @@ export function isoToDate(parts: IsoDateTime): Date {
 
 function pad(value: number, width: number): string {
   const digits = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? '-' + digits : digits;
+  return value < 0 ? `-${digits}` : digits;
 }
 
 /** The "yyyy-MM-dd" of a parsed text: its own date when local, the UTC date when it has a zone. */
@@ -86,4 +88,63 @@ export function isoDateText(parts: IsoDateTime): string {
   }
   const utc = isoToDate(parts);
   return `${pad(utc.getUTCFullYear(), 4)}-${pad(utc.getUTCMonth() + 1, 2)}-${pad(utc.getUTCDate(), 2)}`;
+}
+
+/**
+ * A date as the forms hold it. A date read from a text that names a zone is held in UTC and keeps
+ * saying so when written; a picked date, or one read from a text without a zone, is local.
+ */
+export interface DateValue {
+  readonly instant: Date;
+  readonly utc: boolean;
+}
+
+type CalendarParts = Omit<IsoDateTime, 'offsetMinutes'>;
+
+/** The calendar fields a date value is written with: UTC ones for a UTC date, else local ones. */
+function calendarParts({ instant: d, utc }: DateValue): CalendarParts {
+  return utc
+    ? {
+        year: d.getUTCFullYear(),
+        month: d.getUTCMonth() + 1,
+        day: d.getUTCDate(),
+        hour: d.getUTCHours(),
+        minute: d.getUTCMinutes(),
+        second: d.getUTCSeconds(),
+        millisecond: d.getUTCMilliseconds(),
+      }
+    : {
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        day: d.getDate(),
+        hour: d.getHours(),
+        minute: d.getMinutes(),
+        second: d.getSeconds(),
+        millisecond: d.getMilliseconds(),
+      };
+}
+
+/** "yyyy-MM-dd HH:mm:ss.SSS", with "Z" appended for a UTC date; the text "null" for no date. */
+export function dateValueText(value: DateValue | null): string {
+  if (value === null) return 'null';
+  const p = calendarParts(value);
+  const text = `${pad(p.year, 4)}-${pad(p.month, 2)}-${pad(p.day, 2)} ${pad(p.hour, 2)}:${pad(p.minute, 2)}:${pad(p.second, 2)}.${pad(p.millisecond, 3)}`;
+  return value.utc ? `${text}Z` : text;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The calendar days from one date to another, each taken as the day its file text names: a day
+ * that a clock change shortens to 23 hours still counts whole, and the time of day counts not at
+ * all. Negative when `to` is the earlier day.
+ */
+export function calendarDaysBetween(from: DateValue, to: DateValue): number {
+  const day = (value: DateValue) => {
+    const p = calendarParts(value);
+    const at = new Date(0);
+    at.setUTCFullYear(p.year, p.month - 1, p.day);
+    return at.getTime();
+  };
+  return Math.round((day(to) - day(from)) / DAY_MS);
 }
