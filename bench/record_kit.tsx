@@ -1,29 +1,30 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import type { JsonObject } from '../src/models/json';
-import { Toilet } from '../src/models/toilet';
 import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
 import { decodeFiles, readRecords, SkippedFiles } from '../src/store/record_files';
-import { rewriteFolder } from '../src/store/records';
+import { rewriteFolder, type StoredRecord } from '../src/store/records';
 import { countRecords } from '../src/screens/record_kit/kind_values';
 import { buildCodeLists } from '../src/screens/record_kit/kind_config';
+import type { RecordKindConfig } from '../src/screens/record_kit/kind_config';
 import { RecordListScreen } from '../src/screens/record_kit/record_list_screen';
+import { staffKind } from '../src/screens/staff_management/staffs/staff_kind';
 import { toiletKind } from '../src/screens/school_management/toilets/toilet_kind';
 import '../src/styles/global.css';
 
 // The record kit's measurements, driven from scripts/bench.mjs through window.kitBench: opening
-// a toilet list of many records (its folder read as the menu reads it, then the screen drawn),
-// and the rewrite of that folder from a server answer, each beside its one-transaction floor.
+// a list of many records of one kind (its folder read as the menu reads it, then the screen
+// drawn), and the rewrite of that folder from a server answer, each beside its one-transaction
+// floor. The kinds measured are the toilets and the staff records, whose files are the largest.
 
 const DATABASE = 'corvale-bench-kit';
-const FOLDER = 'school/1201/school_management/toilets';
 const files = new IndexedDbFileSystem(DATABASE);
 installPlatform({ files } as Partial<Platform> as Platform);
 setupIonicReact();
 
-const record = (n: number, onServer: string): JsonObject => ({
+const toiletRecord = (n: number, onServer: string): JsonObject => ({
   file_name: `${n}.json`,
   on_server: onServer,
   id: onServer === '1' ? n : null,
@@ -36,7 +37,7 @@ const record = (n: number, onServer: string): JsonObject => ({
 });
 
 /** The answer of an upload: every record with its id, as the service gives it back. */
-const answer = (count: number): JsonObject[] =>
+const toiletAnswer = (count: number): JsonObject[] =>
   Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     year_construction: String(1990 + (i % 30)),
@@ -49,18 +50,99 @@ const answer = (count: number): JsonObject[] =>
     term_id: 1,
   }));
 
-let parameters: JsonObject = {};
+const staffValues = (n: number): JsonObject => ({
+  lga_staff_id: `LG-${n}`,
+  first_name: `First ${n}`,
+  middle_name: n % 3 === 0 ? '' : `Middle ${n}`,
+  last_name: `Last ${n}`,
+  email: `staff${n}@school.test`,
+  address: `${n} School Road`,
+  phone_number: `0803${String(n).padStart(7, '0')}`,
+  date_of_birth: `19${String(60 + (n % 40))}-0${(n % 9) + 1}-1${n % 10} 00:00:00.000`,
+  blood_group_id: String((n % 4) + 1),
+  state_of_origin_id: '24',
+  lga_of_origin_id: '2401',
+  marital_status_id: String((n % 3) + 1),
+  disability_id: '1',
+  grade_level: String((n % 17) + 1),
+  grade_step: String((n % 15) + 1),
+  religion_id: String((n % 2) + 1),
+  type_staff_id: '1',
+  present_status_id: '1',
+  academic_qualification_id: '2',
+  teaching_type_id: '1',
+  salary_source_id: '1',
+  year_first_appointment: '2005-09-01 00:00:00.000',
+  year_present_appointment: '2015-09-01 00:00:00.000',
+  year_posting_to_school: '2018-01-08 00:00:00.000',
+  rank_id: '3',
+  teaching_qualification_id: '2',
+  area_of_specialization_id: '4',
+  subject_of_qualification_id: '4',
+  main_subject_taught_id: '4',
+  seminar_workshop_id: '1',
+  school_id: '1201',
+});
 
-async function seed(count: number, reference: JsonObject): Promise<void> {
+const staffRecord = (n: number, onServer: string): JsonObject => ({
+  staff_image: null,
+  on_server: onServer,
+  file_name: `${n}.json`,
+  id: onServer === '1' ? n : null,
+  user_id: null,
+  ...staffValues(n),
+  gender_id: String((n % 2) + 1),
+});
+
+const staffAnswer = (count: number): JsonObject[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    user_id: 900 + i,
+    ...staffValues(i + 1),
+    ds_gender_id: (i % 2) + 1,
+    school_id: 1201,
+  }));
+
+interface BenchKind {
+  readonly kind: RecordKindConfig<StoredRecord, string>;
+  readonly folder: string;
+  readonly record: (n: number, onServer: string) => JsonObject;
+  readonly answer: (count: number) => JsonObject[];
+}
+
+const KINDS: Readonly<Record<'toilets' | 'staffs', BenchKind>> = {
+  toilets: {
+    kind: toiletKind as unknown as RecordKindConfig<StoredRecord, string>,
+    folder: 'school/1201/school_management/toilets',
+    record: toiletRecord,
+    answer: toiletAnswer,
+  },
+  staffs: {
+    kind: staffKind as unknown as RecordKindConfig<StoredRecord, string>,
+    folder: 'school/1201/staffs_management/staffs',
+    record: staffRecord,
+    answer: staffAnswer,
+  },
+};
+
+let parameters: JsonObject = {};
+let atlas: JsonObject | null = null;
+let current: BenchKind = KINDS.toilets;
+let folderPath = current.folder;
+
+async function seed(count: number, reference: JsonObject, which: keyof typeof KINDS): Promise<void> {
+  current = KINDS[which];
+  folderPath = current.folder;
   parameters = reference;
+  atlas = null;
   await files.deleteFolder('school');
-  await files.createFolder(FOLDER);
+  await files.createFolder(folderPath);
   await files.apply(
-    FOLDER,
+    folderPath,
     Array.from({ length: count }, (_, i) => ({
       op: 'write' as const,
-      path: `${FOLDER}/${i + 1}.json`,
-      text: JSON.stringify(record(i + 1, i % 2 === 0 ? '0' : '1')),
+      path: `${folderPath}/${i + 1}.json`,
+      text: JSON.stringify(current.record(i + 1, i % 2 === 0 ? '0' : '1')),
     })),
   );
 }
@@ -86,7 +168,7 @@ function transaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) 
 async function readFloor(): Promise<number> {
   const start = performance.now();
   const rows = await transaction('readonly', (store) => {
-    const request = store.index('parent').getAll(FOLDER);
+    const request = store.index('parent').getAll(folderPath);
     return () => request.result as { text: string | null }[];
   });
   for (const row of rows) if (typeof row.text === 'string') JSON.parse(row.text);
@@ -104,26 +186,27 @@ async function openList(): Promise<{ readMs: number; dataMs: number; openMs: num
   const start = performance.now();
   const skipped = new SkippedFiles();
   const { records } = readRecords(
-    decodeFiles(await files.readFolder(FOLDER), skipped),
-    Toilet.fromJson,
+    decodeFiles(await files.readFolder(folderPath), skipped),
+    current.kind.fromJson,
     skipped,
   );
   const readMs = performance.now() - start;
-  const lists = buildCodeLists(toiletKind.codeLists, { parameters, atlas: null, school: {} });
+  const { kind } = current;
+  const lists = buildCodeLists(kind.codeLists, { parameters, atlas, school: {} });
   countRecords(records);
-  for (const r of records) toiletKind.card.forEach((line) => line(r, lists));
+  for (const r of records) kind.card.forEach((line) => line(r, lists));
   const dataMs = performance.now() - start;
   const stack = new PageStack();
   const root = createRoot(host);
   stack.push(
     <RecordListScreen
-      kind={toiletKind}
-      atlas={null}
+      kind={kind}
+      atlas={atlas}
       parameters={parameters}
       multiSchool={false}
       school={{ id: 1201, code_type_sector: 1 }}
       records={records}
-      folder={FOLDER}
+      folder={folderPath}
     />,
   );
   root.render(
@@ -142,10 +225,10 @@ async function openList(): Promise<{ readMs: number; dataMs: number; openMs: num
 
 /** The floor of a rewrite: the same rows written in one transaction. */
 async function writeFloor(count: number): Promise<number> {
-  const rows = answer(count).map((item, i) => {
+  const rows = current.answer(count).map((item, i) => {
     const name = `${i + 1}.json`;
     const text = JSON.stringify({ on_server: '1', file_name: name, ...item });
-    return { path: `${FOLDER}/${name}`, parent: FOLDER, name, kind: 'file', text };
+    return { path: `${folderPath}/${name}`, parent: folderPath, name, kind: 'file', text };
   });
   const start = performance.now();
   await transaction('readwrite', (store) => {
@@ -157,10 +240,10 @@ async function writeFloor(count: number): Promise<number> {
 
 /** The rewrite after an upload of every record of the folder. */
 async function rewrite(count: number): Promise<number> {
-  const items = answer(count);
-  const sent = new Set(Array.from({ length: count }, (_, i) => `${FOLDER}/${i + 1}.json`));
+  const items = current.answer(count);
+  const sent = new Set(Array.from({ length: count }, (_, i) => `${folderPath}/${i + 1}.json`));
   const start = performance.now();
-  await rewriteFolder(files, { kind: toiletKind, folder: FOLDER, direction: 'upload', items, sent });
+  await rewriteFolder(files, { kind: current.kind, folder: folderPath, direction: 'upload', items, sent });
   return performance.now() - start;
 }
 

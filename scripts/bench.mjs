@@ -173,6 +173,9 @@ try {
 
 const KIT_RECORDS = 1000;
 
+/** The kinds whose lists and rewrites are measured, with the name of their records. */
+const KIT_KINDS = { toilets: 'toilet records', staffs: 'staff records' };
+
 async function benchRecordKit() {
   const { default: react } = await import('@vitejs/plugin-react');
   const { writeFile } = await import('node:fs/promises');
@@ -222,64 +225,67 @@ async function benchRecordKit() {
     await page.goto(`http://127.0.0.1:${kitServer.address().port}/`);
     await page.waitForFunction(() => 'kitBench' in globalThis);
 
-    let cardsDrawn = 0;
-    const seed = () => page.evaluate(([n, p]) => globalThis.kitBench.seed(n, p), [KIT_RECORDS, parameters]);
-    await seed();
-    // One warm-up of each, so the database is open and the code compiled.
-    await page.evaluate(() => globalThis.kitBench.readFloor());
-    await page.evaluate(() => globalThis.kitBench.openList());
-    await page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS);
-    await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS);
-    await seed();
-    const list = await paired(
-      () => page.evaluate(() => globalThis.kitBench.readFloor()),
-      async () => {
-        const opened = await page.evaluate(() => globalThis.kitBench.openList());
-        cardsDrawn = opened.cards;
-        return { read: opened.readMs, data: opened.dataMs, open: opened.openMs };
-      },
-    );
-    // Both halves write the folder, so each starts from the same seeded records.
-    const rewrite = await paired(
-      () => page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS),
-      async () => ({ rewrite: await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS) }),
-      seed,
-    );
-    await page.evaluate(() => globalThis.kitBench.clean());
+    for (const kind of Object.keys(KIT_KINDS)) {
+      let cardsDrawn = 0;
+      const seed = () =>
+        page.evaluate(([n, p, k]) => globalThis.kitBench.seed(n, p, k), [KIT_RECORDS, parameters, kind]);
+      await seed();
+      // One warm-up of each, so the database is open and the code compiled.
+      await page.evaluate(() => globalThis.kitBench.readFloor());
+      await page.evaluate(() => globalThis.kitBench.openList());
+      await page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS);
+      await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS);
+      await seed();
+      const list = await paired(
+        () => page.evaluate(() => globalThis.kitBench.readFloor()),
+        async () => {
+          const opened = await page.evaluate(() => globalThis.kitBench.openList());
+          cardsDrawn = opened.cards;
+          return { read: opened.readMs, data: opened.dataMs, open: opened.openMs };
+        },
+      );
+      // Both halves write the folder, so each starts from the same seeded records.
+      const rewrite = await paired(
+        () => page.evaluate((n) => globalThis.kitBench.writeFloor(n), KIT_RECORDS),
+        async () => ({ rewrite: await page.evaluate((n) => globalThis.kitBench.rewrite(n), KIT_RECORDS) }),
+        seed,
+      );
+      await page.evaluate(() => globalThis.kitBench.clean());
 
-    const rows = [
-      ['floor: one transaction reading the folder + JSON.parse', ms(list.floor), `${KIT_RECORDS} files`],
-      [
-        "list: folder read into records (the menu's read)",
-        ms(list.time.read),
-        `${list.ratio.read.toFixed(2)}x floor`,
-      ],
-      [
-        'list: read, counts and card lines made',
-        ms(list.time.data),
-        `${list.ratio.data.toFixed(2)}x floor (target <= 2x)`,
-      ],
-      [
-        'list: read, then the screen painted with its first cards',
-        ms(list.time.open),
-        `${list.ratio.open.toFixed(2)}x floor, ${cardsDrawn} cards drawn`,
-      ],
-      ['floor: the same rows written in one transaction', ms(rewrite.floor), `${KIT_RECORDS} files`],
-      [
-        'rewrite: folder read, answer checked, staged and swapped',
-        ms(rewrite.time.rewrite),
-        `${rewrite.ratio.rewrite.toFixed(2)}x floor (target <= 2x)`,
-      ],
-    ];
-    const width = Math.max(...rows.map((r) => r[0].length));
-    console.log(
-      `\nRecord kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} toilet records\n`,
-    );
-    console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
-    console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
-    for (const [name, time, note] of rows)
-      console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
-    if (list.ratio.data > 2 || rewrite.ratio.rewrite > 2) process.exitCode = 1;
+      const rows = [
+        ['floor: one transaction reading the folder + JSON.parse', ms(list.floor), `${KIT_RECORDS} files`],
+        [
+          "list: folder read into records (the menu's read)",
+          ms(list.time.read),
+          `${list.ratio.read.toFixed(2)}x floor`,
+        ],
+        [
+          'list: read, counts and card lines made',
+          ms(list.time.data),
+          `${list.ratio.data.toFixed(2)}x floor (target <= 2x)`,
+        ],
+        [
+          'list: read, then the screen painted with its first cards',
+          ms(list.time.open),
+          `${list.ratio.open.toFixed(2)}x floor, ${cardsDrawn} cards drawn`,
+        ],
+        ['floor: the same rows written in one transaction', ms(rewrite.floor), `${KIT_RECORDS} files`],
+        [
+          'rewrite: folder read, answer checked, staged and swapped',
+          ms(rewrite.time.rewrite),
+          `${rewrite.ratio.rewrite.toFixed(2)}x floor (target <= 2x)`,
+        ],
+      ];
+      const width = Math.max(...rows.map((r) => r[0].length));
+      console.log(
+        `\nRecord kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} ${KIT_KINDS[kind]}\n`,
+      );
+      console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
+      console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
+      for (const [name, time, note] of rows)
+        console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
+      if (list.ratio.data > 2 || rewrite.ratio.rewrite > 2) process.exitCode = 1;
+    }
   } finally {
     await kitBrowser.close();
     kitServer.close();
