@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../components/lazy_page';
 import { Error404Screen } from './error_state/error_404_screen';
-import type { ModuleProps, ModuleScreen } from './module_props';
+import type { ModuleProps, ModuleScreen, StaffsIndexProps } from './module_props';
 import { SchoolFLHEForm } from './school_management/flhe/school_flhe_form';
 import type { RecordKindConfig } from './record_kit/kind_config';
 import type { RecordListInput } from './record_kit/kind_values';
@@ -44,6 +44,49 @@ const ClassroomIndex = recordListPage(() =>
 const SeatingIndex = recordListPage(() =>
   import('./school_management/seatings/seating_kind').then((m) => m.seatingKind),
 );
+/** The staff records handed by the menu, one button each, opening the record's detail view. */
+const StaffsIndex = lazyPage(async () => {
+  const [{ CustomAppBar }, { IonContent }, { useNav }, { buildCodeLists, emptyCodeLists }, detail, lists] =
+    await Promise.all([
+      import('../components/custom_app_bar'),
+      import('../components/ionic_lazy'),
+      import('../navigation'),
+      import('./record_kit/kind_config'),
+      import('./staff_management/staffs/staff_detail'),
+      import('./staff_management/staffs/staff_lists'),
+    ]);
+  return function StaffsIndex(props: StaffsIndexProps) {
+    const nav = useNav();
+    const codeLists = props.multiSchool
+      ? emptyCodeLists(lists.staffCodeLists)
+      : buildCodeLists(lists.staffCodeLists, props);
+    return (
+      <>
+        <CustomAppBar title="Staff Records" iconName="User.svg" />
+        <IonContent>
+          {(props.records ?? []).map((record, i) => (
+            <button
+              key={i}
+              type="button"
+              className="staff-record"
+              onClick={() =>
+                void nav.push(
+                  <detail.StaffDetail
+                    record={record}
+                    {...detail.originNames(record, codeLists)}
+                    lists={codeLists}
+                  />,
+                )
+              }
+            >
+              {record.fullName}
+            </button>
+          ))}
+        </IonContent>
+      </>
+    );
+  };
+});
 const TextbookSummaryForm = lazyPage(() =>
   import('./school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -57,7 +100,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SeatingIndex: (props) => <SeatingIndex {...props} />,
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: comingSoon,
-  StaffsIndex: comingSoon,
+  StaffsIndex: (props) => <StaffsIndex {...props} />,
   StaffAttendanceIndex: comingSoon,
   StaffsLeaveIndex: comingSoon,
   StaffMovementIndex: comingSoon,
