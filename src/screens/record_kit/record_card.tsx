@@ -1,10 +1,10 @@
 import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
 import { IonItemOptions, IonItemSliding } from '../../components/ionic_lazy';
 import { cloudUpload, createOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { assetUrl } from '../../components/assets';
 import type { JsonValue } from '../../models/json';
-import { recordPicture } from './record_picture';
+import { useRecordPicture } from './record_picture';
 
 export const DEFAULT_PICTURE = 'assets/images/userImage.png';
 
@@ -22,19 +22,7 @@ export interface RecordCardProps {
 
 /** The record's own picture once it has been read, the default picture until then or without one. */
 function CardPicture({ path }: { path: JsonValue }) {
-  const [shown, setShown] = useState<string | null>(null);
-  useEffect(() => {
-    let current = true;
-    setShown(null);
-    recordPicture(path)
-      .then((url) => {
-        if (current) setShown(url);
-      })
-      .catch((error: unknown) => console.error('Could not read a record picture:', error));
-    return () => {
-      current = false;
-    };
-  }, [path]);
+  const shown = useRecordPicture(path);
   return <img className="record-card-picture" src={shown ?? assetUrl(DEFAULT_PICTURE)} alt="" />;
 }
 

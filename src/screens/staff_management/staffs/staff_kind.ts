@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
 import { SchoolFolders } from '../../../store/folders';
-import { codeTitle, dateDayText, listValueTitle } from '../../record_kit/code_lists';
+import { codeTitle, dateDayText } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
 import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
-import { StaffDetail } from './staff_detail';
+import { originNames, StaffDetail } from './staff_detail';
 import { StaffForm } from './staff_form';
 import { staffCodeLists, type StaffLists } from './staff_lists';
 import { staffFormParts } from './staff_steps';
@@ -66,13 +66,7 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
     (r) => `Date of Birth: ${dateDayText(r.dateOfBirth)}`,
   ],
   cardPicture: (r) => r.staffImage,
-  openDetail: (record, lists) =>
-    createElement(StaffDetail, {
-      record,
-      stateName: listValueTitle(lists.atlasList, record.stateOfOriginId),
-      lgaName: listValueTitle(lists.atlasList, record.lgaOfOriginId),
-      lists,
-    }),
+  openDetail: (record, lists) => createElement(StaffDetail, { record, ...originNames(record, lists), lists }),
   form: (opening) => createElement(StaffForm, opening),
   ...staffFormParts,
   empty: () => new Staff(),
