@@ -64,8 +64,10 @@ export class Staff {
     assignFields<Staff>(this, fields);
   }
 
+  // Every reader below answers a value, never undefined, so the fields are copied onto the
+  // record as they are: a folder of a thousand records is decoded on each synchronisation.
   static fromJson(map: JsonObject): Staff {
-    return new Staff({
+    return Object.assign(new Staff(), {
       onServer: readDecoded(map, 'on_server'),
       fileName: readDecoded(map, 'file_name', ''),
       staffImage: readTextOrNothing(map, 'staff_image'),
@@ -112,7 +114,7 @@ export class Staff {
       yearPresentAppointment: readDecoded(map, 'year_present_appointment', ''),
       yearPostingToSchool: readDecoded(map, 'year_posting_to_school', ''),
       schoolId: readDecoded(map, 'school_id'),
-    });
+    } satisfies Partial<FieldsOf<Staff>>);
   }
 
   // The server knows the LGA staff id as "staff_id"; the file's own name and flag stay local.

@@ -1,4 +1,4 @@
-import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb';
+import { unwrap, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import {
   checkChanges,
   planChanges,
@@ -187,9 +187,13 @@ export class IndexedDbFileSystem implements FileSystem {
             ? Promise.resolve(kindHere(p))
             : kindIn(store)(p);
       await checkChanges(kindOf, f, changes);
-      await Promise.all(
-        changes.map((c) => (c.op === 'write' ? store.put(fileRow(c.path, c.text)) : store.delete(c.path))),
-      );
+      // The requests go to the store itself, without a promise each: a failed one aborts the
+      // transaction, and `run` then answers its error.
+      const raw = unwrap(store);
+      for (const c of changes) {
+        if (c.op === 'write') raw.put(fileRow(c.path, c.text));
+        else raw.delete(c.path);
+      }
     });
   }
 
