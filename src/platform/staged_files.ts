@@ -21,7 +21,7 @@ import {
   stagedFilesOf,
   targetOf,
 } from './staging_journal';
-import type { DirEntry, DocPath, FileOp, FileSystem, FolderFile } from './types';
+import type { DirEntry, DocPath, FileOp, FileSystem, FolderEntries, FolderFile } from './types';
 
 /** The journal of a change that is made: every old file is aside, the new ones go in. */
 const MADE = '.journal';
@@ -127,15 +127,27 @@ export class StagedFileSystem implements FileSystem {
 
   async readFolder(path: DocPath): Promise<FolderFile[]> {
     const n = this.path(path);
+    return this.reading([n], async () => this.filesOf(await this.entries(n)));
+  }
+
+  async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
+    const n = this.path(path);
     return this.reading([n], async () => {
-      const files = (await this.entries(n)).filter((e) => !e.isFolder);
-      const texts = await settleAll(files, FILE_LANES, (e) => this.raw.read(e.path));
-      return files.map(({ name, path: p }, i): FolderFile => {
-        const r = texts[i] as PromiseSettledResult<string>;
-        return r.status === 'fulfilled'
-          ? { name, path: p, text: r.value }
-          : { name, path: p, error: asError(r.reason) };
-      });
+      if ((await this.kindOf(n)) === null) return null;
+      const entries = await this.entries(n);
+      return { entries, files: await this.filesOf(entries) };
+    });
+  }
+
+  /** The files among the entries, each read, a failure reported on its own. */
+  private async filesOf(entries: readonly DirEntry[]): Promise<FolderFile[]> {
+    const files = entries.filter((e) => !e.isFolder);
+    const texts = await settleAll(files, FILE_LANES, (e) => this.raw.read(e.path));
+    return files.map(({ name, path: p }, i): FolderFile => {
+      const r = texts[i] as PromiseSettledResult<string>;
+      return r.status === 'fulfilled'
+        ? { name, path: p, text: r.value }
+        : { name, path: p, error: asError(r.reason) };
     });
   }
 

@@ -20,6 +20,11 @@ export type FolderFile =
   | { name: string; path: DocPath; text: string; error?: undefined }
   | { name: string; path: DocPath; text?: undefined; error: Error };
 
+export interface FolderEntries {
+  entries: DirEntry[];
+  files: FolderFile[];
+}
+
 export type FileOp = { op: 'write'; path: DocPath; text: string } | { op: 'delete'; path: DocPath };
 
 export interface FileSystem {
@@ -37,6 +42,11 @@ export interface FileSystem {
    * cannot be read is reported with its error; the others are still read.
    */
   readFolder(path: DocPath): Promise<FolderFile[]>;
+  /**
+   * The folder's entries, as `list` gives them, and its files, as `readFolder` gives them, read
+   * in one step (one transaction on the web store); null when nothing is at the path.
+   */
+  readFolderEntries(path: DocPath): Promise<FolderEntries | null>;
   /** Creates an empty file in an existing folder; an existing file is left as it is. */
   createEmptyFile(path: DocPath): Promise<void>;
   /**

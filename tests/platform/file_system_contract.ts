@@ -164,6 +164,31 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(read.filter((r) => r.error).length).toBe(1);
     });
 
+    it('reads the entries and the files of a folder in one step, null where nothing is', async () => {
+      await seed({ 'k/1.json': '{"n":1}', 'k/10.json': '{"n":10}', 'k/sub/9.json': 'x' });
+      await t.makeUnreadable('k/2.json');
+      const read = await fs.readFolderEntries('/k/');
+      expect(json(read?.entries)).toBe(json(await fs.list('k')));
+      expect(json(read?.entries.map((e) => [e.name, e.isFolder]))).toBe(
+        json([
+          ['1.json', false],
+          ['10.json', false],
+          ['2.json', false],
+          ['sub', true],
+        ]),
+      );
+      expect(json(read?.files.map((r) => [r.name, r.path, r.text ?? null]))).toBe(
+        json([
+          ['1.json', 'k/1.json', '{"n":1}'],
+          ['10.json', 'k/10.json', '{"n":10}'],
+          ['2.json', 'k/2.json', null],
+        ]),
+      );
+      expect(read?.files[2]?.error).toBeInstanceOf(Error);
+      expect(await fs.readFolderEntries('none')).toBeNull();
+      expect(await failure(fs.readFolderEntries('k/1.json'))).toMatchObject({ code: 'NOT_A_FOLDER' });
+    });
+
     it('creates an empty file once and leaves an existing one as it is', async () => {
       await seed({ 'e/kept.json': 'old' });
       await fs.createEmptyFile('e/new.json');

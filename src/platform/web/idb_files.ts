@@ -10,7 +10,7 @@ import {
 } from '../file_checks';
 import { fileErrors } from '../file_errors';
 import { basename, comparePaths, dirname, normalizePath } from '../paths';
-import type { DirEntry, DocPath, FileOp, FileSystem, FolderFile } from '../types';
+import type { DirEntry, DocPath, FileOp, FileSystem, FolderEntries, FolderFile } from '../types';
 import { openDatabase } from './open_database';
 
 // The browser's documents folder: one IndexedDB row per file or folder, keyed by path and
@@ -118,15 +118,21 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async readFolder(path: DocPath): Promise<FolderFile[]> {
     const n = normalizePath(path);
-    return this.run('readonly', async (store) =>
-      (await this.children(store, n))
-        .filter((r) => r.kind !== 'folder')
-        .map(({ name, path: p, text }): FolderFile =>
-          typeof text === 'string'
-            ? { name, path: p, text }
-            : { name, path: p, error: fileErrors.unreadable(p) },
-        ),
-    );
+    return this.run('readonly', async (store) => filesOf(await this.children(store, n)));
+  }
+
+  async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
+    const n = normalizePath(path);
+    return this.run('readonly', async (store) => {
+      if ((await kindIn(store)(n)) === null) return null;
+      const [rows, folders] = await Promise.all([
+        this.children(store, n),
+        store.index('folderParent').getAllKeys(n),
+      ]);
+      const subFolders = new Set(folders);
+      const entries = rows.map(({ name, path: p }) => ({ name, path: p, isFolder: subFolders.has(p) }));
+      return { entries, files: filesOf(rows) };
+    });
   }
 
   async createEmptyFile(path: DocPath): Promise<void> {
@@ -247,6 +253,15 @@ export class IndexedDbFileSystem implements FileSystem {
       throw error;
     }
   }
+}
+
+/** The file rows among a folder's rows, as `readFolder` answers them. */
+function filesOf(rows: readonly EntryRow[]): FolderFile[] {
+  return rows
+    .filter((r) => r.kind !== 'folder')
+    .map(({ name, path: p, text }): FolderFile =>
+      typeof text === 'string' ? { name, path: p, text } : { name, path: p, error: fileErrors.unreadable(p) },
+    );
 }
 
 function abortQuietly(tx: { abort(): void }): void {

@@ -39,10 +39,9 @@ export async function readRecordFolder<T extends StoredRecord>(
   folder: DocPath,
   fromJson: (map: JsonObject) => T,
 ): Promise<FolderSnapshot<T>> {
-  if ((await files.stat(folder)) === null) {
-    return { folder, exists: false, records: [], unreadable: [], entryNames: [] };
-  }
-  const [entries, contents] = await Promise.all([files.list(folder), files.readFolder(folder)]);
+  const read = await files.readFolderEntries(folder);
+  if (read === null) return { folder, exists: false, records: [], unreadable: [], entryNames: [] };
+  const { entries, files: contents } = read;
   const records: RecordFile<T>[] = [];
   const unreadable: DocPath[] = [];
   for (const file of contents) {
