@@ -243,6 +243,10 @@ test('staff records: upload, download and delete', async ({ page }) => {
   await cardAction(page, 0, 'Delete');
   const confirm = page.getByRole('alertdialog', { name: 'Delete Staff' });
   await expect(confirm).toContainText('Are you sure you want to proceed with this action?');
+  await expect(confirm.getByRole('button', { name: 'Delete' })).toHaveCSS(
+    'background-color',
+    'rgb(244, 67, 54)',
+  );
   await confirm.getByRole('button', { name: 'Delete' }).click();
   // Red, the background the app gives a "danger" message.
   await expect

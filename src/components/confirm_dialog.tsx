@@ -13,7 +13,7 @@ export interface ConfirmOptions {
   onAction: () => void;
   cancelText?: string;
   /** The action button's colour where a screen gives one; otherwise the brand colour. */
-  actionColor?: 'success';
+  actionColor?: 'success' | 'danger';
 }
 
 /** The confirmation shown before every synchronisation and deletion; "Cancel" closes it. */

@@ -105,6 +105,12 @@ describe('the Profile date tests, in Europe/London', () => {
       dates(at('1980-01-01'), at('2010-01-01'), at('2010-01-01'), at('2010-01-01')),
       'pass',
     ],
+    // In summer a UTC midnight is one in the morning here: the same day, all the same.
+    [
+      'a first appointment stored in UTC and later dates picked on its day pass',
+      dates(at('1980-01-01'), '2010-06-01 00:00:00.000Z', at('2010-06-01'), at('2010-06-01')),
+      'pass',
+    ],
     [
       'a date not set stops silently',
       dates(at('1980-01-01'), 'null', at('2010-01-01'), at('2010-01-01')),

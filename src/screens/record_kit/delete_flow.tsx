@@ -14,6 +14,8 @@ import { DELETE_FAILED, FILE_DELETED, FILE_MISSING } from './messages';
 export interface DeleteEnding {
   readonly then: 'navScreen' | 'moduleMenu';
   readonly color: 'success' | 'danger';
+  /** The confirmation's "Delete" button, where the kind gives it a colour. */
+  readonly button?: 'danger';
 }
 
 export const FACILITY_DELETE_ENDING: DeleteEnding = { then: 'navScreen', color: 'success' };
@@ -78,6 +80,7 @@ export function startDelete(nav: PageStack, request: DeleteRequest): void {
     title: request.title,
     text: 'Are you sure you want to proceed with this action?',
     actionText: 'Delete',
+    actionColor: request.ending.button,
     onAction: () => void onDelete(),
   });
 }

@@ -71,5 +71,5 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
   ...staffFormParts,
   empty: () => new Staff(),
   syncButton: { text: 'Sync Data', color: 'success' },
-  outcomes: { sync: STAFF_SYNC_TABLE, delete: { then: 'moduleMenu', color: 'danger' } },
+  outcomes: { sync: STAFF_SYNC_TABLE, delete: { then: 'moduleMenu', color: 'danger', button: 'danger' } },
 };

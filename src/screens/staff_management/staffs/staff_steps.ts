@@ -80,7 +80,8 @@ export const PRESENT_TOO_EARLY = 'Date of present appointment cannot be less tha
 /**
  * The Profile step's own check, once its fields passed: the age at first appointment (whole years
  * of 365 calendar days from the birth date, so a clock change or the time of day moves nothing),
- * then the posting and present appointment dates against the first appointment. The first failure
+ * then the posting and present appointment days against the day of first appointment (a stored
+ * date that names UTC and a day picked here compare by the day each names). The first failure
  * only is told; a date not set stops the step silently.
  */
 export function profileDates(w: RecordValues): StepVerdict {
@@ -92,8 +93,8 @@ export function profileDates(w: RecordValues): StepVerdict {
   ].map((key) => readDate(w[key] ?? null));
   if (!birth || !first || !present || !posting) return 'stay';
   if (Math.floor(calendarDaysBetween(birth, first) / 365) < 18) return { warn: AGE_TOO_LOW };
-  if (posting.instant.getTime() < first.instant.getTime()) return { warn: POSTING_TOO_EARLY };
-  if (present.instant.getTime() < first.instant.getTime()) return { warn: PRESENT_TOO_EARLY };
+  if (calendarDaysBetween(first, posting) < 0) return { warn: POSTING_TOO_EARLY };
+  if (calendarDaysBetween(first, present) < 0) return { warn: PRESENT_TOO_EARLY };
   return 'pass';
 }
 
