@@ -20,6 +20,7 @@ import {
   type MarkName,
 } from '../../src/screens/students_management/attendance/student_day';
 import { SCHOOL_ID, tempStore, type TempStore } from '../records/support';
+import { ABSENT_DAY } from './fixtures';
 
 let store: TempStore;
 beforeEach(async () => {
@@ -396,32 +397,7 @@ describe('the day rebuilt after an upload', () => {
 
 describe('the afternoon absentees', () => {
   it('lists those absent in the afternoon only, with their parents', () => {
-    const day: JsonObject = {
-      attendance: [
-        {
-          admission_id: 1,
-          first_name: 'Ada',
-          middle_name: '',
-          last_name: 'Obi',
-          admission_number: 'A1',
-          attendance_morning: '0',
-          attendance_afternoon: '1',
-        },
-        {
-          admission_id: 2,
-          first_name: 'Bo',
-          middle_name: 'K',
-          last_name: 'Eze',
-          admission_number: 'A2',
-          attendance_afternoon: '0',
-          parent_name: 'Mr Eze',
-          parent_phone: '0803',
-        },
-        { admission_id: 3, first_name: 'Cy', last_name: 'Ali', attendance_afternoon: '0' },
-        42,
-      ],
-    };
-    expect(afternoonAbsentees(day)).toEqual([
+    expect(afternoonAbsentees(ABSENT_DAY)).toEqual([
       { name: 'Bo K Eze', admissionNumber: 'A2', parentName: 'Mr Eze', parentPhone: '0803' },
       { name: 'Cy  Ali', admissionNumber: '', parentName: '', parentPhone: '' },
     ]);
