@@ -17,6 +17,8 @@ export interface CustomTextfieldProps {
   initialValue?: string | null;
   validator?: Validator;
   keyboardType?: KeyboardKind;
+  /** Runs the check at every change too, so the field shows its message as the user types. */
+  checkWhileTyping?: boolean;
 }
 
 // "number" keeps a text input with a digit keyboard: a number input would drop what the user typed
@@ -35,7 +37,10 @@ const KEYBOARDS: Record<
 
 const ERROR_COLOR = '#f44336';
 
-/** A named text field of the surrounding form; its check runs only when the form validates. */
+/**
+ * A named text field of the surrounding form; its check runs when the form validates, and at
+ * every change only where `checkWhileTyping` asks for it.
+ */
 export function CustomTextfield({
   name,
   label,
@@ -44,6 +49,7 @@ export function CustomTextfield({
   initialValue,
   validator,
   keyboardType = 'text',
+  checkWhileTyping = false,
 }: CustomTextfieldProps) {
   const [value, setValue] = useState(initialValue ?? '');
   const [error, setError] = useState<string | null>(null);
@@ -83,6 +89,7 @@ export function CustomTextfield({
           const text = event.detail.value ?? '';
           valueRef.current = text;
           setValue(text);
+          if (checkWhileTyping) setError(validatorRef.current?.(text) ?? null);
           onChanged?.(text);
         }}
       >

@@ -18,6 +18,14 @@ export const required: Check = (value) => (value.trim() === '' ? 'This field can
 export const numeric: Check = (value) =>
   value.trim() === '' || NUMBER.test(value.trim()) ? null : 'Value must be numeric.';
 
+/** A text that reads as a number above `limit` fails; any other text is left to other checks. */
+export function atMost(limit: number): Check {
+  return (value) => {
+    const text = value.trim();
+    return NUMBER.test(text) && Number(text) > limit ? `Value must be less than or equal to ${limit}` : null;
+  };
+}
+
 export function minLength(limit: number): Check {
   return (value) =>
     value.length < limit ? `Value must have a length greater than or equal to ${limit}` : null;

@@ -83,6 +83,7 @@ function control<W, L extends string>({ field, working, lists, redraw }: FieldVi
           prefixIcon={field.phoneIcon ? <IonIcon icon={callOutline} aria-hidden="true" /> : undefined}
           initialValue={value === null ? '' : textForm(value)}
           validator={field.checks.length > 0 ? validator(field.checks) : undefined}
+          checkWhileTyping={field.checkWhileTyping}
           onChanged={(typed) => field.set(working, typed)}
         />
       );

@@ -28,6 +28,8 @@ export interface TextField<W> extends FieldBase<W> {
   readonly kind: 'text';
   readonly keyboard: KeyboardKind;
   readonly checks: readonly Check[];
+  /** The field shows its first failing check as the user types, not only when the form checks. */
+  readonly checkWhileTyping?: boolean;
   /** A telephone icon before the text. */
   readonly phoneIcon?: boolean;
   readonly get: (working: W) => JsonValue;

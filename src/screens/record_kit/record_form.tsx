@@ -1,7 +1,7 @@
-import { IonFabButton } from '@ionic/react';
-import { IonContent, IonFab } from '../../components/ionic_lazy';
+import { IonContent } from '../../components/ionic_lazy';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { CustomAppBar } from '../../components/custom_app_bar';
+import { FloatingSave } from './floating_save';
 import { FormScope, useForm } from '../../components/form_scope';
 import { SuccessScreen } from '../../components/success_screen';
 import { warningToast } from '../../components/toasts';
@@ -158,11 +158,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
             <FieldList fields={config.fields} working={working} lists={lists} redraw={redraw} />
           </FormScope>
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="record-form-save" onClick={saveChecked}>
-            Save
-          </IonFabButton>
-        </IonFab>
+        <FloatingSave className="record-form-save" onSave={saveChecked} />
       </IonContent>
     </>
   );

@@ -1,0 +1,70 @@
+import { isJsonObject, ownMember, textForm, type JsonObject, type JsonValue } from '../../models/json';
+import { checkPlainSegment } from '../../platform/paths';
+
+// What the attendance days and the result sheets share: both are files of one class and arm,
+// made from the students the server holds, named by ids joined with "_", and rebuilt from the
+// server's answer after an upload.
+
+/** "Save" of a register or sheet without rows. */
+export const NO_STUDENTS = 'No students/learners in selected class or Stream/Arm';
+
+/** A roster line as both registers read it from an admission file. */
+export interface ClassMember {
+  onServer: string | null;
+  dsClassId: JsonValue;
+  dsArmId: JsonValue;
+}
+
+/**
+ * The students of a class and arm that the server holds ("on_server" "1"), in roster order, each
+ * a fresh copy: marks or scores set on a register that is left unsaved stay on its own rows and
+ * never reach the roster or the next register. An absent roster gives none.
+ */
+export function classArmMembers<T extends ClassMember>(
+  roster: readonly T[] | null,
+  classId: string,
+  armId: string,
+  copy: (member: T) => T,
+): T[] {
+  if (roster === null) return [];
+  return roster
+    .filter(
+      (member) =>
+        member.onServer === '1' &&
+        textForm(member.dsClassId) === classId &&
+        textForm(member.dsArmId) === armId,
+    )
+    .map(copy);
+}
+
+/**
+ * A file name made of the parts' text forms joined by "_", then ".json"; it must be one plain
+ * path segment, else a PathError and no file is named.
+ */
+export function joinedFileName(parts: readonly JsonValue[], what: string): string {
+  return checkPlainSegment(`${parts.map((part) => textForm(part)).join('_')}.json`, what);
+}
+
+/**
+ * The rows of an upload answer that a rebuild may stand on: the answer is an object whose `listKey`
+ * is a list of objects, not empty and holding at least as many rows as were sent. Anything else
+ * gives null, and the uploaded file is left as it is.
+ */
+export function answerRows(answer: unknown, listKey: string, sentCount: number): JsonObject[] | null {
+  if (!isJsonObject(answer)) return null;
+  const rows = ownMember(answer, listKey);
+  if (!Array.isArray(rows) || rows.length === 0 || rows.length < sentCount) return null;
+  return rows.every(isJsonObject) ? rows : null;
+}
+
+/** The number of rows a file holds under `listKey`; 0 when it holds no list. */
+export function rowCount(file: JsonObject, listKey: string): number {
+  const rows = ownMember(file, listKey);
+  return Array.isArray(rows) ? rows.length : 0;
+}
+
+/** The objects of a file's list, skipping entries that are not objects. */
+export function rowObjects(file: JsonObject, listKey: string): JsonObject[] {
+  const rows = ownMember(file, listKey);
+  return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
+}

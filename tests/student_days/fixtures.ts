@@ -1,0 +1,28 @@
+import type { JsonObject } from '../../src/models/json';
+
+/** A day of three students, two absent in the afternoon (one with parents), and an entry that is not a row. */
+export const ABSENT_DAY: JsonObject = {
+  attendance: [
+    {
+      admission_id: 1,
+      first_name: 'Ada',
+      middle_name: '',
+      last_name: 'Obi',
+      admission_number: 'A1',
+      attendance_morning: '0',
+      attendance_afternoon: '1',
+    },
+    {
+      admission_id: 2,
+      first_name: 'Bo',
+      middle_name: 'K',
+      last_name: 'Eze',
+      admission_number: 'A2',
+      attendance_afternoon: '0',
+      parent_name: 'Mr Eze',
+      parent_phone: '0803',
+    },
+    { admission_id: 3, first_name: 'Cy', last_name: 'Ali', attendance_afternoon: '0' },
+    42,
+  ],
+};
