@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObjectOrNothing, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readObjectOrNothing, readTextLike, type JsonObject, type JsonValue } from './json';
 import { Staff } from './staff';
 
 /** One leave record of a staff member; the nested staff member is kept for display only. */
@@ -27,17 +27,17 @@ export class StaffLeaveModel {
     const staff = readObjectOrNothing(map, 'staff');
     return new StaffLeaveModel({
       id: readDecoded(map, 'id'),
-      fileName: readTextOrNothing(map, 'file_name'),
+      fileName: readTextLike(map, 'file_name'),
       onServer: readDecoded(map, 'on_server'),
       dsApprovalId: readDecoded(map, 'ds_approval_id'),
-      contactNumber: readTextOrNothing(map, 'contact_number', ''),
-      address: readTextOrNothing(map, 'address', ''),
-      staffId: readTextOrNothing(map, 'staff_id'),
-      startDate: readTextOrNothing(map, 'start_date', ''),
-      endDate: readTextOrNothing(map, 'end_date', ''),
+      contactNumber: readTextLike(map, 'contact_number', ''),
+      address: readTextLike(map, 'address', ''),
+      staffId: readTextLike(map, 'staff_id'),
+      startDate: readTextLike(map, 'start_date', ''),
+      endDate: readTextLike(map, 'end_date', ''),
       leaveType: readDecoded(map, 'leave_type'),
-      numberOfDays: readTextOrNothing(map, 'number_of_days', ''),
-      remark: readTextOrNothing(map, 'remark', ''),
+      numberOfDays: readTextLike(map, 'number_of_days', ''),
+      remark: readTextLike(map, 'remark', ''),
       schoolId: readDecoded(map, 'school_id', ''),
       staff: staff === null ? null : Staff.fromJson(staff),
     });

@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObjectOrNothing, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readObjectOrNothing, readTextLike, type JsonObject, type JsonValue } from './json';
 import { Staff } from './staff';
 
 /** One movement record: a staff member leaving the school for a purpose and coming back. */
@@ -27,13 +27,13 @@ export class StaffMovementModel {
       id: readDecoded(map, 'id', ''),
       fileName: readDecoded(map, 'file_name'),
       onServer: readDecoded(map, 'on_server'),
-      purpose: readTextOrNothing(map, 'purpose', ''),
+      purpose: readTextLike(map, 'purpose', ''),
       staffId: readDecoded(map, 'staff_id', ''),
-      timeOut: readTextOrNothing(map, 'time_out', ''),
-      timeBack: readTextOrNothing(map, 'time_back', ''),
-      date: readTextOrNothing(map, 'date', ''),
+      timeOut: readTextLike(map, 'time_out', ''),
+      timeBack: readTextLike(map, 'time_back', ''),
+      date: readTextLike(map, 'date', ''),
       dsApprovalId: readDecoded(map, 'ds_approval_id'),
-      contactNumber: readTextOrNothing(map, 'contact_number', ''),
+      contactNumber: readTextLike(map, 'contact_number', ''),
       schoolId: readDecoded(map, 'school_id'),
       staff: staff === null ? null : Staff.fromJson(staff),
     });

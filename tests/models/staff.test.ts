@@ -133,15 +133,32 @@ describe('StaffLeaveModel', () => {
   });
 
   it.each<[JsonObject, string]>([
-    [{ staff_id: 9 }, '"staff_id" must be a text or null, not a number'],
-    [{ number_of_days: 3 }, '"number_of_days" must be a text or null, not a number'],
-    [{ file_name: 1 }, '"file_name" must be a text or null, not a number'],
-    [{ start_date: {} }, '"start_date" must be a text or null, not an object'],
+    [{ staff_id: true }, '"staff_id" must be a text, a number or null, not a boolean'],
+    [{ number_of_days: [3] }, '"number_of_days" must be a text, a number or null, not a list'],
+    [{ start_date: {} }, '"start_date" must be a text, a number or null, not an object'],
     [{ staff: 'Ada' }, '"staff" must be an object or null, not a string'],
     [{ staff: [] }, '"staff" must be an object or null, not a list'],
     [{ staff: { staff_image: 1 } }, '"staff_image" must be a text or null, not a number'],
   ])('refuses %j', (map, message) => {
     expect(() => StaffLeaveModel.fromJson(map)).toThrow(message);
+  });
+
+  // A synced file the service gave numbers in stays a record the menu and the list can show.
+  it('reads a number in a text field as its text', () => {
+    const leave = StaffLeaveModel.fromJson({
+      file_name: 1,
+      staff_id: 9,
+      number_of_days: 3,
+      contact_number: 8031234567,
+      address: 12,
+      remark: 0,
+      start_date: 20240306,
+      end_date: 2.5,
+    });
+    expect(written(leave)).toBe(
+      '{"id":null,"staff_id":"9","leave_type":null,"start_date":"20240306","end_date":"2.5","contact_number":"8031234567","remark":"0","address":"12","number_of_days":"3","ds_approval_id":null,"school_id":""}',
+    );
+    expect(leave.fileName).toBe('1');
   });
 });
 
@@ -166,12 +183,24 @@ describe('StaffMovementModel', () => {
   });
 
   it.each<[JsonObject, string]>([
-    [{ purpose: 1 }, '"purpose" must be a text or null, not a number'],
-    [{ date: 20240306 }, '"date" must be a text or null, not a number'],
-    [{ time_out: true }, '"time_out" must be a text or null, not a boolean'],
-    [{ contact_number: 803 }, '"contact_number" must be a text or null, not a number'],
+    [{ purpose: false }, '"purpose" must be a text, a number or null, not a boolean'],
+    [{ date: [2024] }, '"date" must be a text, a number or null, not a list'],
+    [{ time_out: true }, '"time_out" must be a text, a number or null, not a boolean'],
+    [{ contact_number: { n: 803 } }, '"contact_number" must be a text, a number or null, not an object'],
     [{ staff: 5 }, '"staff" must be an object or null, not a number'],
   ])('refuses %j', (map, message) => {
     expect(() => StaffMovementModel.fromJson(map)).toThrow(message);
+  });
+
+  it('reads a number in a text field as its text', () => {
+    const movement = StaffMovementModel.fromJson({
+      purpose: 1,
+      date: 20240306,
+      contact_number: 803,
+      time_back: 0,
+    });
+    expect(written(movement)).toBe(
+      '{"id":"","date":"20240306","staff_id":"","purpose":"1","time_out":"","time_back":"0","contact_number":"803","ht_approval":null,"school_id":null}',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../../components/lazy_page';
 import { Error404Screen } from '../../components/error_404_screen';
-import type { ModuleProps, ModuleScreen } from './module_props';
+import type { ModuleProps, ModuleScreen, StaffRequestsIndexProps } from './module_props';
 import { SchoolFLHEForm } from '../school_management/flhe/school_flhe_form';
 import type { RecordKindConfig } from '../record_kit/kind_config';
 import type { RecordListInput } from '../record_kit/kind_values';
@@ -50,6 +50,18 @@ const SeatingIndex = recordListPage(() =>
 const StaffsIndex = recordListPage<Staff, StaffLists, StaffAttendance>(() =>
   import('../staff_management/staffs/staff_kind').then((m) => m.staffKind),
 );
+const LeaveList = recordListPage(() =>
+  import('../staff_management/leave/leave_kind').then((m) => m.leaveKind),
+);
+const MovementList = recordListPage(() =>
+  import('../staff_management/movement/movement_kind').then((m) => m.movementKind),
+);
+
+/** The leave and movement lists take the kit's input, with the school choices and the staff. */
+function staffRequests<T>(props: StaffRequestsIndexProps<T>): RecordListInput<T> {
+  return { atlas: null, ...props };
+}
+
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -65,8 +77,8 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   StaffSummaryForm: comingSoon,
   StaffsIndex: (props) => <StaffsIndex {...props} />,
   StaffAttendanceIndex: comingSoon,
-  StaffsLeaveIndex: comingSoon,
-  StaffMovementIndex: comingSoon,
+  StaffsLeaveIndex: (props) => <LeaveList {...staffRequests(props)} />,
+  StaffMovementIndex: (props) => <MovementList {...staffRequests(props)} />,
   EnrolmentSummaryIndex: comingSoon,
   StudentIndex: comingSoon,
   StudentAttendanceIndex: comingSoon,

@@ -111,13 +111,16 @@ export interface DateFieldProps {
   onPick: (value: DateValue) => void;
 }
 
-/** Registers a date field in its form, so its checks run with the other fields'. */
-function useDateChecks(name: string, value: DateValue | null, checks: readonly Check[]): string | null {
+/**
+ * Registers a picked field in its form, so its checks run with the other fields' on its value as
+ * text ("" for none).
+ */
+function usePickedChecks(name: string, text: string, checks: readonly Check[]): string | null {
   const [error, setError] = useState<string | null>(null);
   const current = useRef({ text: '', checks });
   useLayoutEffect(() => {
-    current.current = { text: value === null ? '' : dayText(value), checks };
-  }, [value, checks]);
+    current.current = { text, checks };
+  }, [text, checks]);
   const [field] = useState<FormField>(() => ({
     validate() {
       const message = firstFailure(current.current.checks, current.current.text);
@@ -142,7 +145,7 @@ export function DateField({
   onPick,
 }: DateFieldProps) {
   const nav = useNav();
-  const error = useDateChecks(name, value, checks);
+  const error = usePickedChecks(name, value === null ? '' : dayText(value), checks);
   const open = async () => {
     const today = { instant: new Date(), utc: false };
     const picked = await nav.showDialog<string>(
@@ -162,16 +165,32 @@ export function DateField({
     onPick({ instant, utc: false });
   };
   return (
+    <PickedView
+      name={name}
+      label={label}
+      shown={value === null ? '' : monthDayYear ? monthDayYearText(value) : shortDate(value)}
+      error={error}
+      onOpen={() => void open()}
+    />
+  );
+}
+
+function PickedView(props: {
+  name: string;
+  label: string;
+  shown: string;
+  error: string | null;
+  onOpen: () => void;
+}) {
+  return (
     <>
-      <button type="button" className="date-field" onClick={() => void open()}>
-        <span className="date-field-label">{label}</span>
-        <span className="date-field-value">
-          {value === null ? '' : monthDayYear ? monthDayYearText(value) : shortDate(value)}
-        </span>
+      <button type="button" className="date-field" data-field={props.name} onClick={props.onOpen}>
+        <span className="date-field-label">{props.label}</span>
+        <span className="date-field-value">{props.shown}</span>
       </button>
-      {error ? (
+      {props.error ? (
         <div className="custom-textfield-error" role="alert">
-          {error}
+          {props.error}
         </div>
       ) : null}
     </>
@@ -179,15 +198,21 @@ export function DateField({
 }
 
 export interface TimeFieldProps {
+  name: string;
   label: string;
   /** "HH:mm", or null when no time is set. */
   value: string | null;
+  /** Run when the form validates, on the time or "" for none. */
+  checks?: readonly Check[];
   onPick: (time: string) => void;
 }
 
+const NO_CHECKS: readonly Check[] = [];
+
 /** A time of day, picked in a dialog. */
-export function TimeField({ label, value, onPick }: TimeFieldProps) {
+export function TimeField({ name, label, value, checks = NO_CHECKS, onPick }: TimeFieldProps) {
   const nav = useNav();
+  const error = usePickedChecks(name, value ?? '', checks);
   const open = async () => {
     const now = new Date();
     const picked = await nav.showDialog<string>(
@@ -200,9 +225,6 @@ export function TimeField({ label, value, onPick }: TimeFieldProps) {
     if (picked !== undefined) onPick(picked);
   };
   return (
-    <button type="button" className="date-field" onClick={() => void open()}>
-      <span className="date-field-label">{label}</span>
-      <span className="date-field-value">{value ?? ''}</span>
-    </button>
+    <PickedView name={name} label={label} shown={value ?? ''} error={error} onOpen={() => void open()} />
   );
 }

@@ -138,8 +138,10 @@ function control<W, L extends string>({ field, working, lists, redraw }: FieldVi
     case 'time':
       return (
         <TimeField
+          name={field.name}
           label={field.label}
           value={field.get(working)}
+          checks={field.checks}
           onPick={(picked) => {
             field.set(working, picked);
             redraw();

@@ -77,6 +77,8 @@ export interface DateField<W> extends FieldBase<W> {
 
 export interface TimeField<W> extends FieldBase<W> {
   readonly kind: 'time';
+  /** Each check is given the time as "HH:mm", or "" when no time is set. */
+  readonly checks?: readonly Check[];
   /** "HH:mm", or null when no time is set. */
   readonly get: (working: W) => string | null;
   readonly set: (working: W, time: string) => void;

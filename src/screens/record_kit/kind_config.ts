@@ -72,6 +72,30 @@ export interface KindOutcomes {
   readonly delete?: DeleteEnding;
 }
 
+/**
+ * A kind listed for a user of several schools too: the list shows the records of the school
+ * chosen in "Select School", and its code lists are built at every opening, whatever the user.
+ */
+export interface SchoolChoice<T> {
+  /** The school a record belongs to, compared with the chosen id by text form. */
+  readonly schoolOf: (record: T) => JsonValue;
+  /** The orange messages of the add and edit actions while no school is chosen. */
+  readonly addGuard: string;
+  readonly editGuard: string;
+  /** The keys of a file that a download writes into one of the user's schools, in file order. */
+  readonly severalSchoolsKeys: readonly string[];
+}
+
+/**
+ * The staff records the form offers as a choice: those the service holds when adding, every one
+ * when editing. Saving writes the chosen member's `toJson` under "staff" (null when none matches).
+ */
+export interface StaffChoice<L extends string> {
+  /** The code list the choice fills, and the file key of the chosen member's id. */
+  readonly list: L;
+  readonly key: string;
+}
+
 /** A kind of record and its screens; `L` names its code lists. */
 export interface RecordKindConfig<T extends StoredRecord, L extends string> extends RecordKind<T> {
   readonly texts: KindTexts;
@@ -112,6 +136,8 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   /** The confirmation's action; "Sync" in the brand colour when not given. */
   readonly syncButton?: { readonly text: string; readonly color?: 'success' };
   readonly outcomes?: KindOutcomes;
+  readonly schoolChoice?: SchoolChoice<T>;
+  readonly staffChoice?: StaffChoice<L>;
 }
 
 /** Every code list of a kind, built from what its list screen was handed. */

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../../models/json';
+import { textForm, type JsonObject } from '../../models/json';
+import type { Staff } from '../../models/staff';
 import type { DocPath } from '../../platform';
 import type { StoredRecord } from '../../store/records';
 import type { CodeLists } from './fields';
@@ -18,6 +19,10 @@ export interface RecordListInput<T, R = never> {
   readonly folder: DocPath | null;
   /** The people a new record is made from, for a kind that has them. */
   readonly roster?: R[] | null;
+  /** The choices of "Select School", each with "id" and "name", for a kind with a school choice. */
+  readonly schools?: readonly JsonObject[];
+  /** The school's staff records, for a kind whose form offers them. */
+  readonly staffList?: readonly Staff[] | null;
 }
 
 /**
@@ -67,4 +72,21 @@ export function countRecords(records: readonly StoredRecord[] | null): { uploade
     else if (record.onServer === '0') pending++;
   }
   return { uploaded, pending };
+}
+
+/**
+ * The list the screen shows and counts: the handed list itself, except for a kind with a school
+ * choice opened for several schools, whose list is the records of the chosen school (none while
+ * no school is chosen).
+ */
+export function getFutureList<T extends StoredRecord>(
+  config: Pick<RecordKindConfig<T, string>, 'schoolChoice'>,
+  records: T[] | null,
+  multiSchool: boolean,
+  chosenSchool: string | null,
+): T[] | null {
+  const choice = config.schoolChoice;
+  if (choice === undefined || !multiSchool) return records;
+  if (chosenSchool === null) return [];
+  return (records ?? []).filter((record) => textForm(choice.schoolOf(record)) === chosenSchool);
 }

@@ -5,6 +5,8 @@ import { FloatingSave } from './floating_save';
 import { FormScope, useForm } from '../../components/form_scope';
 import { SuccessScreen } from '../../components/success_screen';
 import { warningToast } from '../../components/toasts';
+import { textForm, type JsonValue } from '../../models/json';
+import type { Staff } from '../../models/staff';
 import { useNav } from '../../navigation';
 import { platform } from '../../platform';
 import {
@@ -39,6 +41,12 @@ export function startValues<T extends StoredRecord, L extends string>(
   return Object.fromEntries(bindings.map((b) => [b.key, (isEdit ? b.start(record) : b.empty) ?? null]));
 }
 
+/** The chosen staff member's record as the file nests it: the first one of that id, or null. */
+export function chosenStaff(staffList: readonly Staff[], id: JsonValue | undefined): JsonValue {
+  const wanted = textForm(id);
+  return staffList.find((staff) => textForm(staff.id) === wanted)?.toJson() ?? null;
+}
+
 /** What a failed save shows, in the kind's colour. */
 function tellFailure(error: unknown, colour: 'red' | 'orange'): void {
   const known =
@@ -63,6 +71,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
   record,
   folder,
   lists,
+  staffList,
 }: RecordFormProps<T, L>) {
   const nav = useNav();
   const form = useForm();
@@ -97,6 +106,8 @@ export function RecordForm<T extends StoredRecord, L extends string>({
     try {
       console.debug('Form values:', Object.keys(working).length, 'fields');
       const settled = await target.current;
+      const { staffChoice } = config;
+      if (staffChoice) working.staff = chosenStaff(staffList ?? [], working[staffChoice.key]);
       await saveRecordFile({
         target: settled ?? null,
         schoolId,

@@ -1,5 +1,12 @@
 import { IonContent, IonList } from '../../components/ionic_lazy';
 import { useEffect, useReducer, useState } from 'react';
+import { IonSelect, IonSelectOption } from '../../components/ionic_lazy';
+import { warningToast } from '../../components/toasts';
+import { CodeItem } from '../../models/code_item';
+import { ownMember, textForm } from '../../models/json';
+import type { Staff } from '../../models/staff';
+import { platform } from '../../platform';
+import { isPlainSegment } from '../../platform/paths';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { NoData } from '../../components/no_data';
 import { useNav } from '../../navigation';
@@ -9,11 +16,17 @@ import { kindFolder, singleSchoolId, type StoredRecord } from '../../store/recor
 import { FACILITY_DELETE_ENDING, startDelete } from './delete_flow';
 import type { CodeLists } from './fields';
 import { buildCodeLists, type RecordKindConfig } from './kind_config';
-import { countRecords, kindValuesOf, type KindValues, type RecordListInput } from './kind_values';
+import {
+  countRecords,
+  getFutureList,
+  kindValuesOf,
+  type KindValues,
+  type RecordListInput,
+} from './kind_values';
 import { RecordCard } from './record_card';
 import { RecordForm } from './record_form';
 import { SpeedDial } from './speed_dial';
-import { startSync } from './sync_flow';
+import { startSeveralSchoolsSync, startSync } from './sync_flow';
 import { useRevealed } from './use_revealed';
 import './record_kit.css';
 
@@ -28,6 +41,8 @@ export interface FormOpening<T extends StoredRecord, L extends string> {
   lists: CodeLists<L>;
   /** The kind's module-wide values, whose record list a save updates. */
   shared: KindValues<T, L>;
+  /** The staff records the form's staff choice offers; none when not given. */
+  staffList?: readonly Staff[];
 }
 
 export type RecordListScreenProps<
@@ -55,8 +70,33 @@ function open<T extends StoredRecord, L extends string>(
   return {
     schoolId,
     moduleFolder: schoolId === null ? null : kindFolder(schoolId, shared.config),
-    codeLists: input.multiSchool ? shared.codeLists : buildCodeLists(shared.config.codeLists, input),
+    codeLists:
+      input.multiSchool && shared.config.schoolChoice === undefined
+        ? shared.codeLists
+        : buildCodeLists(shared.config.codeLists, input),
   };
+}
+
+/** A staff member as the staff choice offers them: the server id as text, the three names. */
+function staffItem(staff: Staff): CodeItem {
+  const title = `${textForm(staff.firstName)} ${textForm(staff.middleName)} ${textForm(staff.lastName)}`;
+  return new CodeItem({ id: textForm(staff.id), title });
+}
+
+/** The chosen school's folder of the kind, made when missing; null for an id that cannot name one. */
+function chosenFolder(
+  id: string,
+  config: Pick<RecordKindConfig<StoredRecord, string>, 'folder'>,
+): DocPath | null {
+  if (!isPlainSegment(id)) {
+    console.warn('The chosen school id cannot name a folder');
+    return null;
+  }
+  const folder = kindFolder(id, config);
+  platform()
+    .files.createFolder(folder)
+    .catch((error: unknown) => console.error('Could not make the chosen school folder:', error));
+  return folder;
 }
 
 /** The list of one kind's records: counts, cards, add, edit, delete and synchronisation. */
@@ -68,10 +108,14 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
   const shared = kindValuesOf(kind);
   const [opened] = useState(() => open(shared, input));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [chosen, setChosen] = useState<{ id: string; folder: DocPath | null } | null>(null);
   SizeConfig.init();
+  const { schoolChoice, staffChoice } = kind;
+  const severalSchools = input.multiSchool && schoolChoice !== undefined;
+  const moduleFolder = severalSchools ? (chosen?.folder ?? null) : opened.moduleFolder;
 
-  // Counted at every drawing, so a record the form put into the shared list shows at once.
-  const { records } = input;
+  // Made and counted at every drawing, so a record the form put into the shared list shows at once.
+  const records = getFutureList(kind, input.records, input.multiSchool, chosen?.id ?? null);
   const counts = countRecords(records);
   const { shown, marker } = useRevealed(records?.length ?? 0);
 
@@ -86,13 +130,24 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
   });
 
   const openForm = async (isEdit: boolean, record: T) => {
+    if (severalSchools && chosen === null) {
+      warningToast(isEdit ? schoolChoice.editGuard : schoolChoice.addGuard);
+      return;
+    }
+    // Adding offers only the staff the service holds; editing offers every one.
+    const staffList = (input.staffList ?? []).filter((staff) => isEdit || staff.id !== null);
+    const lists =
+      staffChoice === undefined
+        ? opened.codeLists
+        : { ...opened.codeLists, [staffChoice.list]: staffList.map(staffItem) };
     const opening: FormOpening<T, L> = {
       shared,
       isEdit,
-      schoolId: opened.schoolId,
+      schoolId: severalSchools ? (chosen?.folder ? chosen.id : null) : opened.schoolId,
       record,
-      folder: input.folder,
-      lists: opened.codeLists,
+      folder: severalSchools ? moduleFolder : input.folder,
+      lists,
+      staffList,
     };
     await nav.push(kind.form === undefined ? <RecordForm {...opening} /> : kind.form(opening));
     redraw();
@@ -108,6 +163,25 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
           <p className="record-list-counts">
             Total files online: {counts.uploaded} Total files offline: {counts.pending}
           </p>
+          {severalSchools ? (
+            <IonSelect
+              className="record-list-school"
+              aria-label="Select School"
+              placeholder="Select School"
+              interface="popover"
+              value={chosen?.id}
+              onIonChange={(event) => {
+                const id = String(event.detail.value);
+                setChosen({ id, folder: chosenFolder(id, kind) });
+              }}
+            >
+              {(input.schools ?? []).map((school, i) => (
+                <IonSelectOption key={i} value={textForm(ownMember(school, 'id'))}>
+                  {textForm(ownMember(school, 'name'))}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          ) : null}
           <hr className="record-list-divider" />
           {records === null || records.length === 0 ? (
             <NoData />
@@ -129,7 +203,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
                     startDelete(nav, {
                       title: kind.texts.deleteTitle,
                       record,
-                      moduleFolder: opened.moduleFolder,
+                      moduleFolder,
                       ending: deleteEnding,
                       lists: [records, input.roster],
                     })
@@ -143,7 +217,9 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
         <SpeedDial
           addLabel={kind.texts.addButton}
           onAdd={() => void openForm(false, kind.empty())}
-          onSync={() => startSync(nav, shared, opened.moduleFolder)}
+          onSync={() =>
+            severalSchools ? startSeveralSchoolsSync(nav, shared) : startSync(nav, shared, moduleFolder)
+          }
         />
       </IonContent>
     </>

@@ -37,6 +37,11 @@ type ResultOf<D extends SyncOutcome['direction']> = Extract<SyncOutcome, { direc
 export interface SyncTable {
   readonly upload: Readonly<Record<ResultOf<'upload'>, EndingRow>>;
   readonly download: Readonly<Record<ResultOf<'download'>, EndingRow>>;
+  /** Rows of particular statuses, in place of the direction's "serverError" row. */
+  readonly statuses?: {
+    readonly upload?: Readonly<Record<number, EndingRow>>;
+    readonly download?: Readonly<Record<number, EndingRow>>;
+  };
 }
 
 export const red = (text: string, seconds: 1 | 2 | 3, withError = false): MessageRow => ({
@@ -84,6 +89,10 @@ export const FACILITY_SYNC_TABLE: SyncTable = {
 };
 
 function rowOf(outcome: SyncOutcome, table: SyncTable): EndingRow {
+  if (outcome.result === 'serverError') {
+    const byStatus = table.statuses?.[outcome.direction]?.[outcome.status];
+    if (byStatus !== undefined) return byStatus;
+  }
   return outcome.direction === 'upload' ? table.upload[outcome.result] : table.download[outcome.result];
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { LoadingDialog } from '../../components/loading_dialog';
 import { RouteNames, type PageStack } from '../../navigation';
-import { syncRecords, type StoredRecord } from '../../store/records';
+import { downloadToSchools, syncRecords, type StoredRecord } from '../../store/records';
 import type { DocPath } from '../../platform';
 import { NO_SCHOOL_SYNC, showMessage, showRed } from './messages';
 import type { KindValues } from './kind_values';
@@ -49,6 +49,20 @@ export function confirmExchange<P>(
   void nav.showDialog(dialog(exchangeRunner(nav, () => exchange(place))));
 }
 
+/** The confirmation of a list's "Sync Data", with the count of records to upload. */
+function syncDialog<T extends StoredRecord, L extends string>(shared: KindValues<T, L>) {
+  const { config } = shared;
+  return (onSync: () => void) => (
+    <SyncConfirm
+      title={config.texts.syncTitle}
+      pending={shared.pendingCount}
+      onSync={onSync}
+      syncText={config.syncButton?.text}
+      syncColor={config.syncButton?.color}
+    />
+  );
+}
+
 /** "Sync Data" of a list screen: the kind's folder uploaded or downloaded. */
 export function startSync<T extends StoredRecord, L extends string>(
   nav: PageStack,
@@ -57,18 +71,23 @@ export function startSync<T extends StoredRecord, L extends string>(
 ): void {
   const { config } = shared;
   const outcomes = config.outcomes?.sync ?? FACILITY_SYNC_TABLE;
-  confirmExchange(
-    nav,
-    moduleFolder,
-    (onSync) => (
-      <SyncConfirm
-        title={config.texts.syncTitle}
-        pending={shared.pendingCount}
-        onSync={onSync}
-        syncText={config.syncButton?.text}
-        syncColor={config.syncButton?.color}
-      />
-    ),
-    async (folder) => syncEnding(await syncRecords(config, { folder }), outcomes),
+  confirmExchange(nav, moduleFolder, syncDialog(shared), async (folder) =>
+    syncEnding(await syncRecords(config, { folder }), outcomes),
+  );
+}
+
+/**
+ * "Sync Data" of a list for a user of several schools: always a download, each record written
+ * into its own school's folder.
+ */
+export function startSeveralSchoolsSync<T extends StoredRecord, L extends string>(
+  nav: PageStack,
+  shared: KindValues<T, L>,
+): void {
+  const { config } = shared;
+  const keys = config.schoolChoice?.severalSchoolsKeys ?? config.rewriteKeys.download;
+  const outcomes = config.outcomes?.sync ?? FACILITY_SYNC_TABLE;
+  confirmExchange(nav, keys, syncDialog(shared), async (fileKeys) =>
+    syncEnding(await downloadToSchools(config, fileKeys), outcomes),
   );
 }

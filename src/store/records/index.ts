@@ -8,3 +8,4 @@ export * from './rewrite';
 export * from './sync_engine';
 export * from './form_cycle';
 export * from './delete_record';
+export * from './school_routing';
