@@ -17,7 +17,7 @@ async function openTable(page: Page, button: string, title: string): Promise<voi
   await page.getByRole('button', { name: 'Summary', exact: true }).click();
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'C. ENROLMENT' })).toBeVisible();
-  await expect(page.locator('ion-title, .custom-app-bar-title').first()).toContainText(title);
+  await expect(page.locator('.custom-app-bar-title').getByText(title, { exact: true })).toBeVisible();
 }
 
 /** The row of a class and a category, by their titles. */

@@ -10,9 +10,21 @@ import {
   pupilFlowRule,
   type RowRule,
 } from '../../src/screens/census/census_tables';
-import { parameters } from '../../devserver/fixtures/parameters.mjs';
 
 // The census tables' rules over pairs of a class and a category, and the lists they run over.
+
+const numbered = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `entry ${i + 1}` }));
+const parameters = {
+  ds_age: [15, 16, 17, 18, 19, 20, 21].map((id) => ({ id, title: `age ${id}` })),
+  ds_age_sector: [
+    ...[16, 17, 18, 19, 20].map((age_id) => ({ age_id, sector_id: 2 })),
+    { age_id: 21, sector_id: 3 },
+    { age_id: 15, sector_id: '1' },
+  ],
+  ds_flow: numbered(6),
+  ds_disabilities: numbered(6),
+  ds_vulnarabilities: numbered(3),
+};
 
 const table = (file: string) => CENSUS_TABLES.find((t) => t.fileName === file)!;
 
