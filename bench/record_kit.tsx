@@ -12,6 +12,7 @@ import type { RecordKindConfig } from '../src/screens/record_kit/kind_config';
 import { RecordListScreen } from '../src/screens/record_kit/record_list_screen';
 import { staffKind } from '../src/screens/staff_management/staffs/staff_kind';
 import { toiletKind } from '../src/screens/school_management/toilets/toilet_kind';
+import { countGridKeystroke } from './count_grid';
 import '../src/styles/global.css';
 
 // The record kit's measurements, driven from scripts/bench.mjs through window.kitBench: opening
@@ -251,4 +252,6 @@ async function clean(): Promise<void> {
   await files.deleteFolder('school');
 }
 
-Object.assign(window, { kitBench: { seed, readFloor, openList, writeFloor, rewrite, clean } });
+Object.assign(window, {
+  kitBench: { seed, readFloor, openList, writeFloor, rewrite, clean, countGridKeystroke },
+});

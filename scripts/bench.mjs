@@ -286,6 +286,15 @@ async function benchRecordKit() {
         console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
       if (list.ratio.data > 2 || rewrite.ratio.rewrite > 2) process.exitCode = 1;
     }
+    // A keystroke in the largest count table against one in a table of five rows.
+    const large = await page.evaluate((n) => globalThis.kitBench.countGridKeystroke(true, n), RUNS);
+    const small = await page.evaluate((n) => globalThis.kitBench.countGridKeystroke(false, n), RUNS);
+    const keystrokeRatio = large.ms / Math.max(small.ms, 0.001);
+    console.log(`\nCount table, medians of ${RUNS} keystrokes, until the next frame has been drawn`);
+    console.log(
+      `keystroke, ${large.rows} rows: ${ms(large.ms)}, ${large.changedRows} row changed; ${small.rows} rows: ${ms(small.ms)}, ${small.changedRows} row changed; ${keystrokeRatio.toFixed(2)}x (target <= 2x)`,
+    );
+    if (keystrokeRatio > 2 || large.changedRows > 1) process.exitCode = 1;
   } finally {
     await kitBrowser.close();
     kitServer.close();

@@ -66,6 +66,10 @@ const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
 
+const StaffSummaryForm = lazyPage(() =>
+  import('../staff_management/staff_summary/staff_summary_form').then((m) => m.StaffSummaryForm),
+);
+
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SchoolBackgroundForm: (props) => <SchoolBackgroundForm {...props} />,
   SchoolFLHEForm: (props) => <SchoolFLHEForm {...props} />,
@@ -74,7 +78,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   ClassroomIndex: (props) => <ClassroomIndex {...props} />,
   SeatingIndex: (props) => <SeatingIndex {...props} />,
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
-  StaffSummaryForm: comingSoon,
+  StaffSummaryForm: (props) => <StaffSummaryForm {...props} />,
   StaffsIndex: (props) => <StaffsIndex {...props} />,
   StaffAttendanceIndex: comingSoon,
   StaffsLeaveIndex: (props) => <LeaveList {...staffRequests(props)} />,

@@ -15,6 +15,7 @@ import type { DocPath } from '../../platform';
 import type { SchoolBackgroundFormProps } from '../school_management/background/school_background_form';
 import type { SchoolFLHEFormProps } from '../school_management/flhe/school_flhe_form';
 import type { TextbookSummaryFormProps } from '../school_management/textbook_summary/textbook_summary_form';
+import type { StaffSummaryFormProps } from '../staff_management/staff_summary/staff_summary_form';
 import type { RecordListInput } from '../record_kit/kind_values';
 
 // What the module menu hands each module's first screen. A built screen declares its own input
@@ -22,12 +23,6 @@ import type { RecordListInput } from '../record_kit/kind_values';
 // the screens still to come are declared here, field by field in the screen's own order. Lists are
 // the menu's own list objects (null: the folder was not read); a folder is its full path below the
 // documents folder (null: not given for this role).
-
-export interface StaffSummaryFormProps {
-  parameters: JsonObject | null;
-  multiSchool: boolean;
-  schoolId: string | null;
-}
 
 /** The staff list takes the kit's input, with the staff attendance roster made of the same files. */
 export type StaffsIndexProps = RecordListInput<Staff, StaffAttendance>;

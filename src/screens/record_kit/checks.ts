@@ -7,7 +7,8 @@ export type Check = (value: string) => string | null;
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-function wholeNumber(value: string): number | null {
+/** The number a text of digits (with an optional sign, blanks around) stands for, else null. */
+export function wholeNumber(value: string): number | null {
   const text = value.trim();
   return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : null;
 }

@@ -2,6 +2,7 @@ import { AppComponent } from '../../components/app_component';
 import { CodeItem } from '../../models/code_item';
 import { codeItems, codeListObjects, listFromKey } from '../../models/code_lists';
 import { ownMember, textForm, type JsonObject, type JsonValue } from '../../models/json';
+import { DsAge } from '../../models/parameters/ds_age';
 import { DsClass } from '../../models/parameters/ds_class';
 import { DsSubject } from '../../models/parameters/ds_subject';
 import { AtlasEntity, AtlasLink, isLocalGovernmentArea, isState } from '../../models/atlas';
@@ -39,6 +40,16 @@ export function sectorClasses(parameters: JsonObject | null, school: JsonObject)
     idKey: 'class_id',
   });
   return codeItems(rows, DsClass.fromJson);
+}
+
+/** The ages of "ds_age" that the school's sector offers, by "ds_age_sector". */
+export function sectorAges(parameters: JsonObject | null, school: JsonObject): DsAge[] {
+  const rows = sectorRows(parameters, school, {
+    sectorKey: 'ds_age_sector',
+    listKey: 'ds_age',
+    idKey: 'age_id',
+  });
+  return codeItems(rows, DsAge.fromJson);
 }
 
 export function sectorSubjects(parameters: JsonObject | null, school: JsonObject): DsSubject[] {

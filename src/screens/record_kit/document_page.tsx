@@ -23,7 +23,7 @@ export type DocumentOpening<V> =
 
 export function useSchoolDocument<V>(
   schoolId: string | null,
-  kind: DocumentKind,
+  kind: Pick<DocumentKind, 'folder' | 'fileName' | 'isDocument'>,
   toValues: (document: JsonObject | null) => V,
 ): DocumentOpening<V> {
   const [opening, setOpening] = useState<DocumentOpening<V>>({ status: 'loading' });
@@ -48,9 +48,10 @@ export function useSchoolDocument<V>(
 export type DocumentWriter = (data: JsonObject, folder: DocPath) => Promise<void>;
 
 /**
- * "Save" of a document page: the form's checks, then the whole document written by the page's
- * writer, and the success page only once it has been. A failed write says so in red and leaves
- * the form as it is; without a single school nothing is written.
+ * "Save" of a document page: the form's checks and the page's own (`check`, which shows its
+ * message when it fails), then the whole document written by the page's writer, and the success
+ * page only once it has been. A failed write says so in red and leaves the form as it is; without
+ * a single school nothing is written.
  */
 export function useDocumentSave(
   form: FormController,
@@ -58,6 +59,7 @@ export function useDocumentSave(
   subject: string,
   document: () => JsonObject,
   writeToFile: DocumentWriter,
+  check: () => boolean = () => true,
 ): () => void {
   const nav = useNav();
   const saving = useRef(false);
@@ -67,6 +69,7 @@ export function useDocumentSave(
       dangerToast('Check all required fields');
       return;
     }
+    if (!check()) return;
     if (saving.current) return;
     saving.current = true;
     try {

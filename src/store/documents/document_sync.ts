@@ -17,6 +17,8 @@ export interface DocumentKind {
   readonly isDocument: DocumentCheck;
   /** The file written from the service's answer; fails (AnswerShapeError) on an answer without the shape. */
   readonly rebuild: (answer: unknown) => JsonObject;
+  /** A download answered with the empty JSON text "" has no data, as one answered with nothing. */
+  readonly emptyTextIsNoData?: boolean;
 }
 
 export interface DocumentApi {
@@ -58,13 +60,21 @@ function upload(
   return exchange('upload', () => c.api().postData(document, kind.apiPath), rewrite(kind, place, c.files));
 }
 
+function isEmptyText(body: string): boolean {
+  try {
+    return JSON.parse(body) === '';
+  } catch {
+    return false;
+  }
+}
+
 function download(kind: DocumentKind, place: DocumentPlace, c: Context): Promise<DownloadOutcome> {
-  return exchange(
-    'download',
-    () => c.api().fetchData(kind.apiPath),
-    rewrite(kind, place, c.files),
-    'a document',
-  );
+  const fetch = async () => {
+    const response = await c.api().fetchData(kind.apiPath);
+    const empty = kind.emptyTextIsNoData === true && response.status === 200 && isEmptyText(response.body);
+    return empty ? { ...response, body: '' } : response;
+  };
+  return exchange('download', fetch, rewrite(kind, place, c.files), 'a document');
 }
 
 type OnDisk =

@@ -1,0 +1,133 @@
+import { add, cloudUpload, download } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { ConfirmDialog } from '../../../components/confirm_dialog';
+import { useForm } from '../../../components/form_scope';
+import type { JsonObject } from '../../../models/json';
+import { useNav } from '../../../navigation';
+import type { DocPath } from '../../../platform';
+import {
+  STAFF_SUMMARY_FILE,
+  downloadDocument,
+  placeIn,
+  saveSchoolDocument,
+  staffSummaryFile,
+  staffSummaryKind,
+  uploadDocument,
+  type DocumentPlace,
+} from '../../../store/documents';
+import { countRows, openingLists, savedRows, type CountRow } from '../../record_kit/count_grid';
+import { CountTableBody } from '../../record_kit/count_grid_view';
+import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
+import { ActionDial } from '../../record_kit/speed_dial';
+import { PROCEED_LINES } from '../../record_kit/sync_confirm';
+import { syncEnding } from '../../record_kit/sync_ending';
+import { confirmExchange } from '../../record_kit/sync_flow';
+import { NO_DATA_TO_UPLOAD, TABLE_SYNC_TABLE } from '../../record_kit/table_sync';
+import { savedStaffSummary, staffSummaryGrid, staffSummaryLists } from './staff_summary_table';
+
+export interface StaffSummaryFormProps {
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  schoolId: string | null;
+}
+
+/** "Save"'s write: the table whole and atomically, the file made when it has gone. */
+export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
+  return saveSchoolDocument(placeIn(folder, STAFF_SUMMARY_FILE), data);
+}
+
+const everyPair = () => true;
+
+interface SummaryBodyProps {
+  schoolId: string | null;
+  place: DocumentPlace | null;
+  rows: CountRow[];
+}
+
+function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
+  const nav = useNav();
+  const form = useForm();
+  const save = useDocumentSave(
+    form,
+    place,
+    'Private School Staff Summary',
+    () => savedStaffSummary(schoolId, rows),
+    writeToFile,
+  );
+  // A place is only ever made from a school id.
+  const exchangeKind = () => staffSummaryKind(schoolId ?? '');
+
+  const upload = () =>
+    confirmExchange(
+      nav,
+      place,
+      (onAction) => (
+        <ConfirmDialog
+          title="Upload Summary Data"
+          text={PROCEED_LINES}
+          actionText="Upload"
+          actionColor="success"
+          onAction={onAction}
+        />
+      ),
+      async (at) => {
+        const outcome = await uploadDocument(exchangeKind(), at);
+        return outcome.result === 'noDocument' ? NO_DATA_TO_UPLOAD : syncEnding(outcome, TABLE_SYNC_TABLE);
+      },
+    );
+
+  const downloadSummary = () =>
+    confirmExchange(
+      nav,
+      place,
+      (onAction) => (
+        <ConfirmDialog
+          title="Download summary Data"
+          text={[
+            'Note: Downloading data will replace all files that have not been uploaded',
+            ...PROCEED_LINES,
+          ]}
+          actionText="Download"
+          actionColor="success"
+          onAction={onAction}
+        />
+      ),
+      async (at) => syncEnding(await downloadDocument(exchangeKind(), at), TABLE_SYNC_TABLE),
+    );
+
+  return (
+    <CountTableBody
+      heading="E. Teachers by level"
+      subtitle={'E.\tTEACHERS (BY LEVEL OF MAIN TEACHING INPUT) IN CURRENT ACADEMIC YEAR'}
+      kind={staffSummaryGrid}
+      rows={rows}
+      actions={
+        <ActionDial
+          actions={[
+            { label: 'Upload Data', icon: cloudUpload, color: 'medium', run: upload },
+            { label: 'Download Data', icon: download, color: 'success', run: downloadSummary },
+            { label: 'Save', icon: add, color: 'primary', run: save },
+          ]}
+        />
+      }
+    />
+  );
+}
+
+/** A private school's teachers by level and qualification: saved, uploaded and downloaded. */
+export function StaffSummaryForm({ parameters, multiSchool, schoolId }: StaffSummaryFormProps) {
+  const [lists] = useState(() =>
+    openingLists('staff summary', multiSchool, () => staffSummaryLists(parameters)),
+  );
+  const toRows = useCallback(
+    (document: JsonObject | null) =>
+      countRows(staffSummaryGrid, lists.classes, lists.categories, everyPair, savedRows(document)),
+    [lists],
+  );
+  const opening = useSchoolDocument(schoolId, staffSummaryFile, toRows);
+  return (
+    <DocumentPage title="E. Teachers" className="staff-summary-screen" opening={opening}>
+      {(place, rows) => <SummaryBody schoolId={schoolId} place={place} rows={rows} />}
+    </DocumentPage>
+  );
+}

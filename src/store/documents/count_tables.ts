@@ -1,0 +1,50 @@
+import { isJsonObject, ownMember, type JsonObject } from '../../models/json';
+import { answerItems } from '../records/rewrite';
+import { ON_SERVER } from '../records/record_kind';
+import type { DocumentKind } from './document_sync';
+
+// The count tables of a school: the six census tables of its pupils and, for a private school,
+// its teachers by level and qualification. Each is one file of a fixed name holding
+// {"id", "file_name", "on_server", "school_id", "enrolment": [rows]}.
+
+export const CENSUS_FOLDER = 'students_management/summary';
+export const STAFF_SUMMARY_FOLDER = 'staffs_management/summary';
+export const STAFF_SUMMARY_FILE = 'Private Staff Summary.json';
+
+/**
+ * A file is a count table when it is an object whose "enrolment" is missing, null or a list of
+ * objects; anything else is left as it is and read as no table.
+ */
+export function isCountTable(value: JsonObject): boolean {
+  const rows = ownMember(value, 'enrolment');
+  return rows === undefined || rows === null || (Array.isArray(rows) && rows.every(isJsonObject));
+}
+
+/** The staff summary's file and folder, for opening and saving. */
+export const staffSummaryFile = {
+  folder: STAFF_SUMMARY_FOLDER,
+  fileName: STAFF_SUMMARY_FILE,
+  isDocument: isCountTable,
+} as const;
+
+/**
+ * The staff summary as it is exchanged with "staff-summary": sent as the file holds it, and
+ * written anew holding the answer's rows as received, which must be a list of objects.
+ */
+export function staffSummaryKind(schoolId: string): DocumentKind {
+  return {
+    ...staffSummaryFile,
+    apiPath: 'staff-summary',
+    emptyTextIsNoData: true,
+    rebuild: (answer) => {
+      const rows = answerItems(answer);
+      return {
+        id: 1,
+        file_name: STAFF_SUMMARY_FILE,
+        on_server: ON_SERVER,
+        school_id: schoolId,
+        enrolment: rows,
+      };
+    },
+  };
+}
