@@ -53,6 +53,9 @@ const StaffsIndex = recordListPage<Staff, StaffLists, StaffAttendance>(() =>
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
+const EnrolmentSummaryIndex = lazyPage(() =>
+  import('../census/enrolment_summary_index').then((m) => m.EnrolmentSummaryIndex),
+);
 
 export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   SchoolBackgroundForm: (props) => <SchoolBackgroundForm {...props} />,
@@ -67,7 +70,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   StaffAttendanceIndex: comingSoon,
   StaffsLeaveIndex: comingSoon,
   StaffMovementIndex: comingSoon,
-  EnrolmentSummaryIndex: comingSoon,
+  EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
   StudentIndex: comingSoon,
   StudentAttendanceIndex: comingSoon,
   ResultProcessingIndex: comingSoon,

@@ -3,3 +3,4 @@ export * from './document_file';
 export * from './document_sync';
 export * from './school_background';
 export * from './textbook_summary';
+export * from './census_exchange';
