@@ -14,6 +14,7 @@ import { Summary } from '../../src/models/summary';
 import { NodeRawFiles } from '../../src/platform/node/node_raw_files';
 import { StagedFileSystem } from '../../src/platform/staged_files';
 import { failingFiles, serverWithStore } from '../records/support';
+import { CENSUS_NAMES as NAMES, ENROLMENT_KEYS, censusFilesFrom } from './fixtures';
 
 // The exchange of the six census tables with a real HTTP server on 127.0.0.1, over real files.
 
@@ -21,15 +22,6 @@ const exchange = serverWithStore();
 const { server, answer } = exchange;
 const place = censusPlace('1201') as CensusPlace;
 const FOLDER = 'school/1201/students_management/summary';
-
-const NAMES = [
-  'EnrolmentByAge',
-  'PupilsWithBirthCertificate',
-  'NewEntrantByAge',
-  'PupilsFlow',
-  'EnrolmentByDisability',
-  'EnrolmentByVulnerability',
-];
 
 function table(fileName: string, onServer: string, enrolment: object[] | null): string {
   return JSON.stringify({ id: null, file_name: fileName, on_server: onServer, school_id: '1201', enrolment });
@@ -46,22 +38,6 @@ function served(): Record<string, object[]> {
   answer.EnrolmentByAge = [{ id: 31, ds_age_id: 9, ds_class_id: 7, male: '4', female: 3, school_id: 1201 }];
   answer.PupilsFlow = [{ id: 32, ds_flow_id: 1, ds_class_id: 6, male: 1, female: 2 }];
   return answer;
-}
-
-/** The six files an exchange writes from the answer, by name. */
-function rewritten(from: Record<string, object[]>): Record<string, string> {
-  return Object.fromEntries(
-    NAMES.map((name, i) => [
-      `${name}.json`,
-      JSON.stringify({
-        id: i + 1,
-        file_name: `${name}.json`,
-        on_server: '1',
-        school_id: '1201',
-        enrolment: from[name],
-      }),
-    ]),
-  );
 }
 
 async function putFolder(files: Record<string, string>): Promise<void> {
@@ -92,23 +68,10 @@ describe('census upload', () => {
     expect(server.seen[0]?.body.toString()).toBe(JSON.stringify(sent));
     const [row] = (JSON.parse(server.seen[0]?.body.toString() ?? '') as { enrolment: object[] }[])[0]
       ?.enrolment as object[];
-    expect(Object.keys(row ?? {})).toEqual([
-      'id',
-      'ds_age_id',
-      'ds_birth_cert_id',
-      'ds_flow_id',
-      'ds_disability_id',
-      'ds_vulnerability_id',
-      'ds_teaching_qualif_priv_id',
-      'ds_class_id',
-      'male',
-      'female',
-      'male_ecd',
-      'female_ecd',
-    ]);
+    expect(Object.keys(row ?? {})).toEqual(ENROLMENT_KEYS);
     expect(await exchange.store.texts(FOLDER)).toEqual({
       'broken.json': '{"enrolment": 4}',
-      ...rewritten(served()),
+      ...censusFilesFrom(served()),
     });
     expect(summaryEnding(outcome)).toEqual({
       closes: 'both',
@@ -358,7 +321,7 @@ describe('census download', () => {
     expect(await exchange.store.texts(FOLDER)).toEqual({
       'broken.json': '{"enrolment": 4}',
       'unsent.json': unsent,
-      ...rewritten(served()),
+      ...censusFilesFrom(served()),
     });
   });
 
