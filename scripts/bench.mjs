@@ -23,6 +23,8 @@ const COUNTS = {
 };
 const RUNS = 21;
 const WRITES = 50;
+/** Rows per census table in the census exchange's answer. */
+const CENSUS_ROWS = 150;
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'bench-results', 'harness');
@@ -142,6 +144,21 @@ try {
   for (let i = 0; i < WRITES; i++) writes.push(await page.evaluate((n) => globalThis.bench.write(n), i));
   await page.evaluate(() => globalThis.bench.clean());
 
+  // The census exchange: six tables of CENSUS_ROWS rows each written anew from one answer.
+  await page.waitForFunction(() => 'censusBench' in globalThis);
+  await page.evaluate((n) => globalThis.censusBench.seed(n), CENSUS_ROWS);
+  await page.evaluate(() => globalThis.censusBench.rewrite());
+  let censusChanges = 0;
+  const census = await paired(
+    () => page.evaluate(() => globalThis.censusBench.floor()),
+    async () => {
+      const r = await page.evaluate(() => globalThis.censusBench.rewrite());
+      censusChanges = Math.max(censusChanges, r.changes);
+      return { rewrite: r.ms };
+    },
+  );
+  await page.evaluate(() => globalThis.censusBench.clean());
+
   const rows = [
     ['floor: one transaction, every file of the school + JSON.parse', ms(load.floor), `${floorFiles} files`],
     [
@@ -152,6 +169,12 @@ try {
     ['menu: start to body shown (reference files read)', ms(load.time.body), ''],
     ['dashboard: start to last list stored', ms(load.time.home), `${load.ratio.home.toFixed(2)}x floor`],
     ['one atomic record write (writeText)', ms(median(writes)), `median of ${WRITES}`],
+    ['floor: six census tables written in one transaction', ms(census.floor), `${CENSUS_ROWS} rows each`],
+    [
+      'census exchange: folder read, answer checked, six files as one change',
+      ms(census.time.rewrite),
+      `${census.ratio.rewrite.toFixed(2)}x floor, ${censusChanges} change(s) (target 1)`,
+    ],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(
@@ -162,7 +185,7 @@ try {
   for (const [name, time, note] of rows)
     console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
   console.log(`\nMenu lists: ${JSON.stringify(lists)}`);
-  if (load.ratio.menu > 2) process.exitCode = 1;
+  if (load.ratio.menu > 2 || censusChanges !== 1) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();

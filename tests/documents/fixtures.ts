@@ -157,3 +157,45 @@ export function savedBackground(values: Values, missing: '' | null, schoolId = '
 export function information(values: Values): Values {
   return Object.fromEntries(INFORMATION_KEYS.map((key) => [key, key in values ? values[key] : null]));
 }
+
+/** The six census tables' names in the service's answer, by table number. */
+export const CENSUS_NAMES = [
+  'EnrolmentByAge',
+  'PupilsWithBirthCertificate',
+  'NewEntrantByAge',
+  'PupilsFlow',
+  'EnrolmentByDisability',
+  'EnrolmentByVulnerability',
+];
+
+/** The keys of a census row as it is sent, in order. */
+export const ENROLMENT_KEYS = [
+  'id',
+  'ds_age_id',
+  'ds_birth_cert_id',
+  'ds_flow_id',
+  'ds_disability_id',
+  'ds_vulnerability_id',
+  'ds_teaching_qualif_priv_id',
+  'ds_class_id',
+  'male',
+  'female',
+  'male_ecd',
+  'female_ecd',
+];
+
+/** The six files a census exchange writes from the service's answer, by file name. */
+export function censusFilesFrom(answer: Readonly<Record<string, unknown>>): Record<string, string> {
+  return Object.fromEntries(
+    CENSUS_NAMES.map((name, i) => [
+      `${name}.json`,
+      JSON.stringify({
+        id: i + 1,
+        file_name: `${name}.json`,
+        on_server: '1',
+        school_id: '1201',
+        enrolment: answer[name],
+      }),
+    ]),
+  );
+}

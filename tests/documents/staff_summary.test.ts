@@ -12,7 +12,7 @@ import {
   type DocumentPlace,
 } from '../../src/store/documents';
 import { syncEnding } from '../../src/screens/record_kit/sync_ending';
-import { TABLE_SYNC_TABLE } from '../../src/screens/record_kit/table_sync';
+import { SUMMARY_SYNC_TABLE } from '../../src/screens/record_kit/summary_endings';
 import { writeToFile } from '../../src/screens/staff_management/staff_summary/staff_summary_form';
 import { failingFiles, serverWithStore } from '../records/support';
 
@@ -93,7 +93,10 @@ describe('upload', () => {
     answer(status, body);
     const outcome = await uploadDocument(kind, place);
     expect(outcome.result).toBe(result);
-    const ending = syncEnding(outcome as Exclude<typeof outcome, { result: 'noDocument' }>, TABLE_SYNC_TABLE);
+    const ending = syncEnding(
+      outcome as Exclude<typeof outcome, { result: 'noDocument' }>,
+      SUMMARY_SYNC_TABLE,
+    );
     expect(ending.messages.map((m) => m.text.slice(0, message.length))).toEqual([message]);
     expect(ending.then).toBe('navScreen');
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: saved });
@@ -136,7 +139,7 @@ describe('download', () => {
     const outcome = await downloadDocument(kind, place);
     expect(outcome.result).toBe(result);
     expect(
-      syncEnding(outcome, TABLE_SYNC_TABLE).messages.map((m) => m.text.slice(0, message.length)),
+      syncEnding(outcome, SUMMARY_SYNC_TABLE).messages.map((m) => m.text.slice(0, message.length)),
     ).toEqual([message]);
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: saved });
   });
@@ -144,7 +147,7 @@ describe('download', () => {
   it('a 500 leaves the user on the screen', async () => {
     answer(500, { message: 'down' });
     const outcome = await downloadDocument(kind, place);
-    expect(syncEnding(outcome, TABLE_SYNC_TABLE)).toEqual({
+    expect(syncEnding(outcome, SUMMARY_SYNC_TABLE)).toEqual({
       closes: 'both',
       messages: [{ text: 'Server error', color: 'danger', seconds: 1 }],
       then: 'stay',

@@ -65,6 +65,9 @@ function staffRequests<T>(props: StaffRequestsIndexProps<T>): RecordListInput<T>
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
+const EnrolmentSummaryIndex = lazyPage(() =>
+  import('../census/enrolment_summary_index').then((m) => m.EnrolmentSummaryIndex),
+);
 
 const StaffSummaryForm = lazyPage(() =>
   import('../staff_management/staff_summary/staff_summary_form').then((m) => m.StaffSummaryForm),
@@ -83,7 +86,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   StaffAttendanceIndex: comingSoon,
   StaffsLeaveIndex: (props) => <LeaveList {...staffRequests(props)} />,
   StaffMovementIndex: (props) => <MovementList {...staffRequests(props)} />,
-  EnrolmentSummaryIndex: comingSoon,
+  EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
   StudentIndex: comingSoon,
   StudentAttendanceIndex: comingSoon,
   ResultProcessingIndex: comingSoon,

@@ -8,12 +8,12 @@ import type { StaffMovementModel } from '../../models/staff_movement_model';
 import type { StudentAdmission } from '../../models/student_admission';
 import type { StudentAttendance } from '../../models/student_attendance';
 import type { StudentResult } from '../../models/student_result';
-import type { Summary } from '../../models/summary';
 import type { Textbook } from '../../models/textbook';
 import type { Toilet } from '../../models/toilet';
 import type { DocPath } from '../../platform';
 import type { SchoolBackgroundFormProps } from '../school_management/background/school_background_form';
 import type { SchoolFLHEFormProps } from '../school_management/flhe/school_flhe_form';
+import type { EnrolmentSummaryIndexProps } from '../census/enrolment_summary_index';
 import type { TextbookSummaryFormProps } from '../school_management/textbook_summary/textbook_summary_form';
 import type { StaffSummaryFormProps } from '../staff_management/staff_summary/staff_summary_form';
 import type { RecordListInput } from '../record_kit/kind_values';
@@ -44,15 +44,6 @@ export interface StaffRequestsIndexProps<T> {
   /** Never absent: an empty list when nothing was read. */
   records: T[];
   /** Ends in "/". */
-  folder: DocPath | null;
-}
-
-export interface EnrolmentSummaryIndexProps {
-  multiSchool: boolean;
-  parameters: JsonObject | null;
-  school: JsonObject;
-  records: Summary[] | null;
-  schoolId: string | null;
   folder: DocPath | null;
 }
 

@@ -4,3 +4,4 @@ export * from './document_sync';
 export * from './school_background';
 export * from './textbook_summary';
 export * from './count_tables';
+export * from './census_exchange';

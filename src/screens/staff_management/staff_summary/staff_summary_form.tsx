@@ -22,7 +22,7 @@ import { ActionDial } from '../../record_kit/speed_dial';
 import { PROCEED_LINES } from '../../record_kit/sync_confirm';
 import { syncEnding } from '../../record_kit/sync_ending';
 import { confirmExchange } from '../../record_kit/sync_flow';
-import { NO_DATA_TO_UPLOAD, TABLE_SYNC_TABLE } from '../../record_kit/table_sync';
+import { SUMMARY_SYNC_TABLE, summaryEnding } from '../../record_kit/summary_endings';
 import { savedStaffSummary, staffSummaryGrid, staffSummaryLists } from './staff_summary_table';
 
 export interface StaffSummaryFormProps {
@@ -70,10 +70,7 @@ function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
           onAction={onAction}
         />
       ),
-      async (at) => {
-        const outcome = await uploadDocument(exchangeKind(), at);
-        return outcome.result === 'noDocument' ? NO_DATA_TO_UPLOAD : syncEnding(outcome, TABLE_SYNC_TABLE);
-      },
+      async (at) => summaryEnding(await uploadDocument(exchangeKind(), at)),
     );
 
   const downloadSummary = () =>
@@ -92,7 +89,7 @@ function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
           onAction={onAction}
         />
       ),
-      async (at) => syncEnding(await downloadDocument(exchangeKind(), at), TABLE_SYNC_TABLE),
+      async (at) => syncEnding(await downloadDocument(exchangeKind(), at), SUMMARY_SYNC_TABLE),
     );
 
   return (

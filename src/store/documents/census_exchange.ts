@@ -1,0 +1,205 @@
+import { CallApi, type ApiResponse } from '../../api/api';
+import { isJsonObject, jsonTypeName, ownMember, type JsonObject } from '../../models/json';
+import { Summary } from '../../models/summary';
+import { asError, platform, type DocPath, type FileOp, type FileSystem } from '../../platform';
+import { checkPlainSegment, joinPath } from '../../platform/paths';
+import { schoolFolder, SchoolFolders } from '../folders';
+import { readRecordFolder, type RecordFile } from '../records/folder_read';
+import { OFF_SERVER, ON_SERVER } from '../records/record_kind';
+import { AnswerShapeError } from '../records/rewrite';
+import { exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
+import type { NoDocument } from './document_sync';
+
+// The census tables of a school: one file of a fixed name per table in one folder, exchanged
+// with the service all at once. What is sent and counted is read from the folder when it is
+// needed, never from a list in memory. The service's answer holds every table's rows under the
+// table's name; it is checked whole and the six files built before anything changes, and then
+// one change of the file store writes them and removes the folder's other census tables.
+
+export interface CensusTableFile {
+  /** The table's number, which the exchange writes as the file's "id". */
+  readonly id: number;
+  readonly fileName: string;
+  /** The name under which the service's answer holds the table's rows. */
+  readonly answerKey: string;
+}
+
+export interface CensusExchangeKind {
+  readonly apiPath: string;
+  readonly tables: readonly CensusTableFile[];
+}
+
+export interface CensusPlace {
+  readonly folder: DocPath;
+  /** The school's id as text, written into every file as "school_id". */
+  readonly schoolId: string;
+}
+
+/**
+ * Where one school keeps its census tables, or null when no single school is selected. A school
+ * id that cannot name a folder is refused (PathError) before any path is made from it.
+ */
+export function censusPlace(schoolId: string | null): CensusPlace | null {
+  if (schoolId === null) return null;
+  const id = checkPlainSegment(schoolId, 'school id');
+  return { folder: joinPath(schoolFolder(id), SchoolFolders.censusSummary), schoolId: id };
+}
+
+export interface CensusApi {
+  fetchData(path: string): Promise<ApiResponse>;
+  postData(data: JsonObject[], path: string): Promise<ApiResponse>;
+}
+
+export interface CensusExchangeOptions {
+  readonly files?: FileSystem;
+  readonly api?: () => CensusApi;
+}
+
+export interface CensusFolder {
+  /** The files read as census tables, in path order; an empty file holds no table. */
+  readonly tables: readonly RecordFile<Summary>[];
+  /** How many of them the service has not been sent ("on_server" "0"). */
+  readonly pending: number;
+}
+
+/** The census folder as it stands on disk; a missing folder holds no table. */
+export async function readCensusFolder(files: FileSystem, folder: DocPath): Promise<CensusFolder> {
+  const snapshot = await readRecordFolder(files, folder, Summary.fromJson);
+  const pending = snapshot.records.filter((file) => file.record.onServer === OFF_SERVER).length;
+  console.debug(`Census folder ${folder}: ${snapshot.records.length} tables, ${pending} pending`);
+  return { tables: snapshot.records, pending };
+}
+
+function tableRows(answer: JsonObject, table: CensusTableFile): JsonObject[] {
+  const rows = ownMember(answer, table.answerKey);
+  if (!Array.isArray(rows)) {
+    throw new AnswerShapeError(
+      `The answer holds ${jsonTypeName(rows)} under "${table.answerKey}", not a list of rows`,
+    );
+  }
+  rows.forEach((row: unknown, index) => {
+    if (!isJsonObject(row)) {
+      throw new AnswerShapeError(
+        `Row ${index + 1} of "${table.answerKey}" in the answer is ${jsonTypeName(row)}, not an object`,
+      );
+    }
+  });
+  return rows as JsonObject[];
+}
+
+/** Every table's file built from the answer, by table number; an AnswerShapeError when one cannot be. */
+export function censusFiles(
+  kind: CensusExchangeKind,
+  answer: unknown,
+  schoolId: string,
+): { readonly fileName: string; readonly file: JsonObject }[] {
+  if (!isJsonObject(answer)) {
+    throw new AnswerShapeError(`The server answered ${jsonTypeName(answer)}, not the census tables`);
+  }
+  return [...kind.tables]
+    .sort((a, b) => a.id - b.id)
+    .map((table) => ({
+      fileName: table.fileName,
+      file: {
+        id: table.id,
+        file_name: table.fileName,
+        on_server: ON_SERVER,
+        school_id: schoolId,
+        enrolment: tableRows(answer, table),
+      },
+    }));
+}
+
+/**
+ * The one change that writes the tables anew from the answer. The six names are replaced
+ * whatever they held; another file that reads as a census table goes too, unless it holds a
+ * table the service has not been sent. A file that cannot be read is left for repair.
+ */
+async function planCensusRewrite(
+  files: FileSystem,
+  kind: CensusExchangeKind,
+  place: CensusPlace,
+  answer: unknown,
+  sent: ReadonlySet<DocPath>,
+): Promise<FileOp[]> {
+  const built = censusFiles(kind, answer, place.schoolId);
+  const { tables } = await readCensusFolder(files, place.folder);
+  const names = new Set(built.map((b) => b.fileName));
+  const deletes: FileOp[] = tables
+    .filter((t) => !names.has(t.name) && (sent.has(t.path) || t.record.onServer !== OFF_SERVER))
+    .map((t) => ({ op: 'delete', path: t.path }));
+  const writes: FileOp[] = built.map(({ fileName, file }) => ({
+    op: 'write',
+    path: joinPath(place.folder, fileName),
+    text: JSON.stringify(file),
+  }));
+  return [...deletes, ...writes];
+}
+
+function rewriter(
+  files: FileSystem,
+  kind: CensusExchangeKind,
+  place: CensusPlace,
+  sent: ReadonlySet<DocPath> = new Set(),
+) {
+  return async (answer: unknown) => {
+    const ops = await planCensusRewrite(files, kind, place, answer, sent);
+    await files.createFolder(place.folder);
+    await files.apply(place.folder, ops);
+    console.info(`Census folder ${place.folder} written anew: ${ops.length} changes`);
+  };
+}
+
+interface Context {
+  readonly files: FileSystem;
+  readonly api: () => CensusApi;
+}
+
+function context(options: CensusExchangeOptions): Context {
+  return { files: options.files ?? platform().files, api: options.api ?? (() => new CallApi()) };
+}
+
+/** The number of tables on disk the service has not been sent, for a confirmation. */
+export async function pendingCensusTables(
+  place: CensusPlace,
+  files: FileSystem = platform().files,
+): Promise<number> {
+  return (await readCensusFolder(files, place.folder)).pending;
+}
+
+/**
+ * Sends every table on disk (each as `Summary.toJson`, in path order, sent or not) when one of
+ * them has not been sent, and writes the tables anew from the answer.
+ */
+export async function uploadCensus(
+  kind: CensusExchangeKind,
+  place: CensusPlace,
+  options: CensusExchangeOptions = {},
+): Promise<UploadOutcome | NoDocument> {
+  const c = context(options);
+  let folder: CensusFolder;
+  try {
+    folder = await readCensusFolder(c.files, place.folder);
+  } catch (error) {
+    return { direction: 'upload', result: 'failed', error: asError(error) };
+  }
+  if (folder.pending === 0) return { direction: 'upload', result: 'noDocument' };
+  const body = folder.tables.map((t) => t.record.toJson());
+  const sent = new Set(folder.tables.map((t) => t.path));
+  return exchange('upload', () => c.api().postData(body, kind.apiPath), rewriter(c.files, kind, place, sent));
+}
+
+/** Fetches the service's tables and writes the six files anew from them, whatever they held. */
+export function downloadCensus(
+  kind: CensusExchangeKind,
+  place: CensusPlace,
+  options: CensusExchangeOptions = {},
+): Promise<DownloadOutcome> {
+  const c = context(options);
+  return exchange(
+    'download',
+    () => c.api().fetchData(kind.apiPath),
+    rewriter(c.files, kind, place),
+    'the census tables',
+  );
+}
