@@ -50,6 +50,9 @@ const SeatingIndex = recordListPage(() =>
 const StaffsIndex = recordListPage<Staff, StaffLists, StaffAttendance>(() =>
   import('../staff_management/staffs/staff_kind').then((m) => m.staffKind),
 );
+const StaffAttendanceIndex = lazyPage(() =>
+  import('../staff_management/attendance/staff_attendance_index').then((m) => m.StaffAttendanceIndex),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -64,7 +67,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: comingSoon,
   StaffsIndex: (props) => <StaffsIndex {...props} />,
-  StaffAttendanceIndex: comingSoon,
+  StaffAttendanceIndex: (props) => <StaffAttendanceIndex {...props} />,
   StaffsLeaveIndex: comingSoon,
   StaffMovementIndex: comingSoon,
   EnrolmentSummaryIndex: comingSoon,
