@@ -32,5 +32,6 @@ export const DAY_UPLOAD_TABLE: Readonly<Record<DayUploadResult, EndingRow>> = {
 export function dayUploadEnding(outcome: UploadOutcome | DayFileGone): SyncEnding {
   const row = DAY_UPLOAD_TABLE[outcome.result];
   if ('error' in outcome) console.error('Error occured', outcome.error.name);
-  return { closes: row.closes, messages: row.messages, then: row.then };
+  const messages = row.messages.map(({ text, color, seconds }) => ({ text, color, seconds }));
+  return { closes: row.closes, messages, then: row.then };
 }
