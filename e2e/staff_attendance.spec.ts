@@ -22,6 +22,8 @@ test.beforeEach(async () => {
 const FOLDER = `school/${SCHOOL}/staffs_management/staff_attendance`;
 const DAY = '2024-01-05';
 const FILE = `${DAY}_${SCHOOL}.json`;
+/** The app's "danger" colour. */
+const RED = 'rgb(244, 67, 54)';
 
 async function openMenuGroup(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -111,6 +113,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   await dayAction(page, 'Upload');
   const confirm = page.getByRole('alertdialog', { name: 'Upload Attendance data' });
   await expect(confirm).toContainText('Make sure you have a strong internet connection before proceeding.');
+  await expect(confirm.getByRole('button', { name: 'Cancel' })).toHaveCSS('background-color', RED);
   await confirm.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => shownMessages(page)).toContain('Data uploaded successfully');
   await expectModuleMenu(page);
@@ -155,6 +158,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   // Delete: back on the module menu with the red message; the file is gone.
   await dayAction(page, 'Delete');
   const remove = page.getByRole('alertdialog', { name: 'Delete Attendance data' });
+  await expect(remove.getByRole('button', { name: 'Delete' })).toHaveCSS('background-color', RED);
   await remove.getByRole('button', { name: 'Delete' }).click();
   await expect.poll(() => shownMessages(page)).toContain('File deleted successfully');
   await expectModuleMenu(page);

@@ -74,8 +74,26 @@ export async function readDayFile(files: FileSystem, folder: DocPath, name: stri
 /** Tells whether a file name of the folder covers what a new document would. */
 export type DayNameTest = (fileName: string) => boolean;
 
-/** Whether the folder on disk now holds a file that the test matches. */
+/**
+ * Whether the folder on disk now holds a file that the test matches; null when there is no folder
+ * at the path (one listing, without a look at the folder first).
+ */
+export async function folderHolds(
+  files: FileSystem,
+  folder: DocPath,
+  test: DayNameTest,
+): Promise<boolean | null> {
+  let entries;
+  try {
+    entries = await files.list(folder);
+  } catch (error) {
+    if ((await files.stat(folder)) !== 'folder') return null;
+    throw error;
+  }
+  return entries.some((entry) => !entry.isFolder && test(entry.name));
+}
+
+/** Whether the folder on disk now holds a file that the test matches; a missing folder holds none. */
 export async function dayTaken(files: FileSystem, folder: DocPath, test: DayNameTest): Promise<boolean> {
-  if ((await files.stat(folder)) !== 'folder') return false;
-  return (await files.list(folder)).some((entry) => !entry.isFolder && test(entry.name));
+  return (await folderHolds(files, folder, test)) === true;
 }

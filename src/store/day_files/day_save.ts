@@ -3,7 +3,7 @@ import { platform, type DocPath, type FileSystem } from '../../platform';
 import { RecordFileMissingError } from '../records/form_cycle';
 import { NoSchoolError } from '../records/school_scope';
 import { writeToFile } from '../records/write_to_file';
-import { dayTaken, type DayNameTest } from './day_folder';
+import { folderHolds, type DayNameTest } from './day_folder';
 
 // The save of a register: one day file written whole and atomically. A new day never replaces a
 // file that covers the same day (one may have been saved since the list was read), and an edit
@@ -38,8 +38,10 @@ export async function saveDayFile(
   const { folder, fileName, isEdit } = request;
   if (folder === null) throw new NoSchoolError();
   if (!isEdit) {
-    if (await dayTaken(files, folder, request.taken)) throw new DayTakenError(fileName);
-    await files.createFolder(folder);
+    const held = await folderHolds(files, folder, request.taken);
+    if (held === true) throw new DayTakenError(fileName);
+    // A folder that does not exist holds no day; it is made for the new file.
+    if (held === null) await files.createFolder(folder);
   }
   if (!(await writeToFile(request.document, folder, fileName, isEdit, files))) {
     throw new RecordFileMissingError(fileName);

@@ -15,6 +15,7 @@ import { startDelete, type DeleteEnding } from '../delete_flow';
 import { FILE_MISSING, showRed } from '../messages';
 import { PROCEED_LINES } from '../sync_confirm';
 import { confirmExchange } from '../sync_flow';
+import { useRevealed } from '../use_revealed';
 import { DayCard } from './day_card';
 import type { DayChoice, DayListConfig } from './day_config';
 import { isWeekendDay, localDayText, localMidnight } from './day_reading';
@@ -33,7 +34,12 @@ export interface DayListScreenProps {
 }
 
 /** A completed deletion closes the confirmation and the list, with a red message. */
-const DAY_DELETE_ENDING: DeleteEnding = { then: 'moduleMenu', color: 'danger', button: 'danger' };
+const DAY_DELETE_ENDING: DeleteEnding = {
+  then: 'moduleMenu',
+  color: 'danger',
+  button: 'danger',
+  cancel: 'success',
+};
 
 /** The first screen of a day-file module: the selection, "Proceed", and a card per document. */
 export function DayListScreen({ config, state, folder, choices = [] }: DayListScreenProps) {
@@ -42,6 +48,7 @@ export function DayListScreen({ config, state, folder, choices = [] }: DayListSc
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   const { texts, date } = config;
+  const { shown, marker } = useRevealed(days?.length ?? 0);
 
   useEffect(() => {
     let live = true;
@@ -119,6 +126,7 @@ export function DayListScreen({ config, state, folder, choices = [] }: DayListSc
           text={PROCEED_LINES}
           actionText="Continue"
           actionColor="success"
+          cancelColor="danger"
           onAction={onAction}
         />
       ),
@@ -188,7 +196,7 @@ export function DayListScreen({ config, state, folder, choices = [] }: DayListSc
             <NotFound title={<p className="day-list-empty">{texts.empty}</p>} />
           ) : (
             <IonList lines="none" className="day-list">
-              {days.map((day) => (
+              {days.slice(0, shown).map((day) => (
                 <DayCard
                   key={day.path}
                   view={config.card(day.document)}
@@ -204,6 +212,7 @@ export function DayListScreen({ config, state, folder, choices = [] }: DayListSc
                   }
                 />
               ))}
+              {shown < days.length ? <div ref={marker} className="day-list-more" /> : null}
             </IonList>
           )}
         </div>

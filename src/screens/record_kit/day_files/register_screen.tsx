@@ -11,6 +11,7 @@ import { useNav } from '../../../navigation';
 import { DayTakenError, saveDayFile } from '../../../store/day_files';
 import { DEFAULT_PICTURE } from '../record_card';
 import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
+import { useRevealed } from '../use_revealed';
 import type { RegisterConfig, RegisterRow, RegisterTarget } from './day_config';
 import './day_files.css';
 
@@ -81,6 +82,7 @@ export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
   const nav = useNav();
   const saving = useRef(false);
   const { texts } = config;
+  const { shown, marker } = useRevealed(rows.length);
 
   const save = async () => {
     if (rows.length === 0) {
@@ -119,8 +121,9 @@ export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
           {rows.length === 0 ? (
             <p className="register-empty">{texts.noRows}</p>
           ) : (
-            rows.map((row, i) => <RowView key={i} row={row} config={config} />)
+            rows.slice(0, shown).map((row, i) => <RowView key={i} row={row} config={config} />)
           )}
+          {shown < rows.length ? <div ref={marker} className="register-more" /> : null}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="register-save" onClick={() => void save()}>
