@@ -172,6 +172,8 @@ export default tseslint.config(
                 'IonItemOptions',
                 'IonItemSliding',
                 'IonList',
+                'IonRefresher',
+                'IonRefresherContent',
                 'IonSelect',
                 'IonSelectOption',
                 'IonSpinner',

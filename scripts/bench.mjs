@@ -199,10 +199,14 @@ const KIT_RECORDS = 1000;
 /** The kinds whose lists and rewrites are measured, with the name of their records. */
 const KIT_KINDS = { toilets: 'toilet records', staffs: 'staff records' };
 
-async function benchRecordKit() {
+/**
+ * Builds one page of the app's own screens (an entry file of bench/, built as a module with its
+ * CSS) and opens it in headless Chromium at a phone's size; `close` shuts the browser and server.
+ */
+async function screenPage(entry, title) {
   const { default: react } = await import('@vitejs/plugin-react');
   const { writeFile } = await import('node:fs/promises');
-  const kitDir = join(root, 'bench-results', 'record-kit');
+  const dir = join(root, 'bench-results', entry);
   await build({
     configFile: false,
     root,
@@ -214,38 +218,55 @@ async function benchRecordKit() {
       __APP_BUILD__: JSON.stringify('bench'),
     },
     build: {
-      outDir: kitDir,
+      outDir: dir,
       emptyOutDir: true,
       chunkSizeWarningLimit: 8192,
       cssCodeSplit: false,
       lib: {
-        entry: join(root, 'bench', 'record_kit.tsx'),
+        entry: join(root, 'bench', `${entry}.tsx`),
         formats: ['es'],
-        fileName: 'record_kit',
-        cssFileName: 'record_kit',
+        fileName: entry,
+        cssFileName: entry,
       },
     },
   });
   await writeFile(
-    join(kitDir, 'index.html'),
+    join(dir, 'index.html'),
     '<!doctype html><html lang="en"><head><meta charset="utf-8" /><link rel="icon" href="data:," />' +
-      '<link rel="stylesheet" href="./record_kit.css" /><title>Record kit benchmark</title></head>' +
-      '<body><div id="root" style="position:fixed;inset:0"></div><script type="module" src="./record_kit.js"></script></body></html>',
+      `<link rel="stylesheet" href="./${entry}.css" /><title>${title}</title></head>` +
+      `<body><div id="root" style="position:fixed;inset:0"></div><script type="module" src="./${entry}.js"></script></body></html>`,
   );
-  const kitServer = await serve(kitDir);
-  const kitBrowser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
+  const pageServer = await serve(dir);
+  const pageBrowser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const page = await pageBrowser.newPage({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
   });
+  page.on('pageerror', (error) => console.error('page error:', error));
+  await page.goto(`http://127.0.0.1:${pageServer.address().port}/`);
+  return {
+    page,
+    close: async () => {
+      await pageBrowser.close();
+      pageServer.close();
+    },
+  };
+}
+
+/** Prints a table of measures under its heading. */
+function printTable(heading, rows) {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\n${heading}\n`);
+  console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
+  console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
+  for (const [name, time, note] of rows)
+    console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
+}
+
+async function benchRecordKit() {
+  const { page, close } = await screenPage('record_kit', 'Record kit benchmark');
   try {
-    const page = await kitBrowser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    page.on('pageerror', (error) => console.error('page error:', error));
-    await page.goto(`http://127.0.0.1:${kitServer.address().port}/`);
     await page.waitForFunction(() => 'kitBench' in globalThis);
 
     for (const kind of Object.keys(KIT_KINDS)) {
@@ -299,14 +320,10 @@ async function benchRecordKit() {
           `${rewrite.ratio.rewrite.toFixed(2)}x floor (target <= 2x)`,
         ],
       ];
-      const width = Math.max(...rows.map((r) => r[0].length));
-      console.log(
-        `\nRecord kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} ${KIT_KINDS[kind]}\n`,
+      printTable(
+        `Record kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} ${KIT_KINDS[kind]}`,
+        rows,
       );
-      console.log(`${'measure'.padEnd(width)} | ${'time'.padStart(10)} | note`);
-      console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
-      for (const [name, time, note] of rows)
-        console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
       if (list.ratio.data > 2 || rewrite.ratio.rewrite > 2) process.exitCode = 1;
     }
     // A keystroke in the largest count table against one in a table of five rows.
@@ -319,12 +336,15 @@ async function benchRecordKit() {
     );
     if (keystrokeRatio > 2 || large.changedRows > 1) process.exitCode = 1;
   } finally {
-    await kitBrowser.close();
-    kitServer.close();
+    await close();
   }
 }
 
 await benchRecordKit();
+
+// ---- Day files: a staff attendance day list, its register and its save (bench/day_files.tsx).
+const { benchDayFiles } = await import('../bench/day_files_run.mjs');
+if (!(await benchDayFiles({ screenPage, paired, printTable, median, ms, RUNS }))) process.exitCode = 1;
 
 // ---- The first page's JavaScript in the production build (scripts/first_load.mjs).
 if (!(await benchFirstLoad(root))) process.exitCode = 1;

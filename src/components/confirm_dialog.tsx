@@ -14,6 +14,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** The action button's colour where a screen gives one; otherwise the brand colour. */
   actionColor?: 'success' | 'danger';
+  /** The colour of "Cancel" where a screen gives one. */
+  cancelColor?: 'success' | 'danger';
 }
 
 /** The confirmation shown before every synchronisation and deletion; "Cancel" closes it. */
@@ -24,7 +26,9 @@ export function ConfirmDialog({
   onAction,
   cancelText = 'Cancel',
   actionColor,
+  cancelColor,
 }: ConfirmOptions) {
+  const cancelClass = `confirm-button${cancelColor ? ` confirm-button-fill confirm-button-${cancelColor}` : ''}`;
   const actionClass = `confirm-button confirm-button-action${actionColor ? ` confirm-button-${actionColor}` : ''}`;
   const nav = useNav();
   return (
@@ -38,7 +42,7 @@ export function ConfirmDialog({
         </p>
       ))}
       <div className="confirm-actions">
-        <button type="button" className="confirm-button" onClick={() => nav.pop()}>
+        <button type="button" className={cancelClass} onClick={() => nav.pop()}>
           {cancelText}
         </button>
         <button type="button" className={actionClass} onClick={onAction}>

@@ -30,6 +30,14 @@ import {
   defineCustomElement as defineList,
 } from '@ionic/core/components/ion-list.js';
 import {
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as IonRefresherContentElement,
+  defineCustomElement as defineRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import {
   IonSelect as IonSelectElement,
   defineCustomElement as defineSelect,
 } from '@ionic/core/components/ion-select.js';
@@ -121,6 +129,22 @@ export const IonList: typeof Ionic.IonList = /*@__PURE__*/ createComponent({
   react: React,
   events: {},
   defineCustomElement: defineList,
+});
+
+export const IonRefresher: typeof Ionic.IonRefresher = /*@__PURE__*/ createComponent({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart' },
+  defineCustomElement: defineRefresher,
+});
+
+export const IonRefresherContent: typeof Ionic.IonRefresherContent = /*@__PURE__*/ createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineRefresherContent,
 });
 
 export const IonSelect: typeof Ionic.IonSelect = /*@__PURE__*/ createComponent({

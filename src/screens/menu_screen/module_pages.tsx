@@ -62,6 +62,9 @@ function staffRequests<T>(props: StaffRequestsIndexProps<T>): RecordListInput<T>
   return { atlas: null, ...props };
 }
 
+const StaffAttendanceIndex = lazyPage(() =>
+  import('../staff_management/attendance/staff_attendance_index').then((m) => m.StaffAttendanceIndex),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -83,7 +86,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   TextbookSummaryForm: (props) => <TextbookSummaryForm {...props} />,
   StaffSummaryForm: (props) => <StaffSummaryForm {...props} />,
   StaffsIndex: (props) => <StaffsIndex {...props} />,
-  StaffAttendanceIndex: comingSoon,
+  StaffAttendanceIndex: (props) => <StaffAttendanceIndex {...props} />,
   StaffsLeaveIndex: (props) => <LeaveList {...staffRequests(props)} />,
   StaffMovementIndex: (props) => <MovementList {...staffRequests(props)} />,
   EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,

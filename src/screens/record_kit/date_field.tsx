@@ -4,22 +4,21 @@ import { AppComponent } from '../../components/app_component';
 import { useFormField, type FormField } from '../../components/form_scope';
 import { parseIsoDateTime, type DateValue } from '../../models/dates';
 import type { JsonValue } from '../../models/json';
-import { useNav } from '../../navigation';
+import { useNav, type PageStack } from '../../navigation';
 import { firstFailure, type Check } from './checks';
+import { localDayText, localMidnight } from './day_files/day_reading';
 import type { DayLimit } from './fields';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** The day a date value names, "YYYY-MM-DD", as the picker takes it. */
 export function dayText(value: DateValue): string {
   const d = value.instant;
-  return value.utc ? `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` : localDay(d);
+  return value.utc
+    ? `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+    : localDayText(d);
 }
 
 /** The date in the short month/day/year form of the device's language. */
@@ -51,7 +50,7 @@ export function readDate(value: JsonValue): DateValue | null {
 
 /** The day a limit names, taken when the picker opens. */
 function limitDay(limit: DayLimit | undefined): string | undefined {
-  return limit === 'today' ? localDay(new Date()) : limit;
+  return limit === 'today' ? localDayText(new Date()) : limit;
 }
 
 interface PickerProps {
@@ -61,9 +60,13 @@ interface PickerProps {
   last?: string;
   /** The picked value as the picker gives it, cut to the part the field keeps. */
   cut: (value: string) => string;
+  /** Whether a day ("yyyy-MM-dd") can be picked; every day when not given. */
+  enabled?: (day: string) => boolean;
+  /** A line above the calendar. */
+  help?: string;
 }
 
-function Picker({ presentation, start, first, last, cut }: PickerProps) {
+function Picker({ presentation, start, first, last, cut, enabled, help }: PickerProps) {
   const nav = useNav();
   const [picked, setPicked] = useState(start);
   return (
@@ -71,13 +74,15 @@ function Picker({ presentation, start, first, last, cut }: PickerProps) {
       className="date-picker-card"
       role="dialog"
       aria-modal="true"
-      aria-label={presentation === 'date' ? 'Pick a date' : 'Pick a time'}
+      aria-label={help ?? (presentation === 'date' ? 'Pick a date' : 'Pick a time')}
     >
+      {help === undefined ? null : <p className="date-picker-help">{help}</p>}
       <IonDatetime
         presentation={presentation}
         value={picked}
         min={first}
         max={last}
+        isDateEnabled={enabled}
         onIonChange={(event) => {
           const value = event.detail.value;
           if (typeof value === 'string') setPicked(cut(value));
@@ -133,6 +138,30 @@ function usePickedChecks(name: string, text: string, checks: readonly Check[]): 
   return error;
 }
 
+export interface DayPick {
+  /** The day the calendar opens on, "yyyy-MM-dd". */
+  start: string;
+  first?: DayLimit;
+  last?: DayLimit;
+  enabled?: (day: string) => boolean;
+  help?: string;
+}
+
+/** Opens the calendar dialog; the picked day as "yyyy-MM-dd", undefined when cancelled. */
+export function pickDay(nav: PageStack, pick: DayPick): Promise<string | undefined> {
+  return nav.showDialog<string>(
+    <Picker
+      presentation="date"
+      start={pick.start}
+      first={limitDay(pick.first)}
+      last={limitDay(pick.last)}
+      cut={(text) => text.slice(0, 10)}
+      enabled={pick.enabled}
+      help={pick.help}
+    />,
+  );
+}
+
 /** A date, picked in a calendar dialog; a picked date is the local start of that day. */
 export function DateField({
   name,
@@ -148,21 +177,9 @@ export function DateField({
   const error = usePickedChecks(name, value === null ? '' : dayText(value), checks);
   const open = async () => {
     const today = { instant: new Date(), utc: false };
-    const picked = await nav.showDialog<string>(
-      <Picker
-        presentation="date"
-        start={dayText(value ?? today)}
-        first={limitDay(firstDay)}
-        last={limitDay(lastDay)}
-        cut={(text) => text.slice(0, 10)}
-      />,
-    );
+    const picked = await pickDay(nav, { start: dayText(value ?? today), first: firstDay, last: lastDay });
     if (picked === undefined) return;
-    const [year, month, day] = picked.split('-').map(Number) as [number, number, number];
-    const instant = new Date(0);
-    instant.setFullYear(year, month - 1, day);
-    instant.setHours(0, 0, 0, 0);
-    onPick({ instant, utc: false });
+    onPick({ instant: localMidnight(picked), utc: false });
   };
   return (
     <PickedView

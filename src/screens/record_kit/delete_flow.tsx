@@ -16,6 +16,8 @@ export interface DeleteEnding {
   readonly color: 'success' | 'danger';
   /** The confirmation's "Delete" button, where the kind gives it a colour. */
   readonly button?: 'danger';
+  /** The confirmation's "Cancel" button, where the kind gives it a colour. */
+  readonly cancel?: 'success';
 }
 
 export const FACILITY_DELETE_ENDING: DeleteEnding = { then: 'navScreen', color: 'success' };
@@ -81,6 +83,7 @@ export function startDelete(nav: PageStack, request: DeleteRequest): void {
     text: 'Are you sure you want to proceed with this action?',
     actionText: 'Delete',
     actionColor: request.ending.button,
+    cancelColor: request.ending.cancel,
     onAction: () => void onDelete(),
   });
 }

@@ -1,4 +1,5 @@
 import { dangerToast, showToast, successToast, warningToast } from '../../components/toasts';
+import { NoSchoolError, RecordFileMissingError } from '../../store/records';
 import type { EndingMessage } from './sync_ending';
 
 // The record screens' own messages, beyond those of the synchronisation table.
@@ -20,4 +21,11 @@ export function showMessage(message: EndingMessage): void {
 
 export function showRed(text: string): void {
   showToast(text, 'danger', 1);
+}
+
+/** The kit's own text of a save that wrote nothing (no school, file gone); null for another failure. */
+export function knownSaveFailure(error: unknown): string | null {
+  if (error instanceof NoSchoolError) return NO_SCHOOL_SAVE;
+  if (error instanceof RecordFileMissingError) return FILE_GONE;
+  return null;
 }

@@ -20,6 +20,17 @@ export interface RecordCardProps {
   onOpen?: () => void;
 }
 
+/** The cloud beside a card's lines: green once the service holds the record, red before. */
+export function ServerMarker({ onServer, className }: { onServer: boolean; className: string }) {
+  return (
+    <IonIcon
+      icon={cloudUpload}
+      className={onServer ? `${className} on-server` : className}
+      aria-label={onServer ? 'On the server' : 'Not on the server'}
+    />
+  );
+}
+
 /** The record's own picture once it has been read, the default picture until then or without one. */
 function CardPicture({ path }: { path: JsonValue }) {
   const shown = useRecordPicture(path);
@@ -53,11 +64,7 @@ export function RecordCard({ lines, onServer, onEdit, onDelete, picture, onOpen 
               </p>
             ))}
           </div>
-          <IonIcon
-            icon={cloudUpload}
-            className={onServer ? 'record-card-marker on-server' : 'record-card-marker'}
-            aria-label={onServer ? 'On the server' : 'Not on the server'}
-          />
+          <ServerMarker onServer={onServer} className="record-card-marker" />
         </div>
       </IonItem>
       <IonItemOptions side="end">

@@ -12,16 +12,14 @@ import { platform } from '../../platform';
 import {
   formFileName,
   kindFolder,
-  NoSchoolError,
   openFormTarget,
-  RecordFileMissingError,
   saveRecordFile,
   type FormTarget,
   type StoredRecord,
 } from '../../store/records';
 import { FieldList } from './field_view';
 import type { RecordKindConfig, RecordValues } from './kind_config';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from './messages';
+import { knownSaveFailure, SAVE_FAILED, showRed } from './messages';
 import type { KindValues } from './kind_values';
 import type { FormOpening } from './record_list_screen';
 import { StepForm } from './step_form';
@@ -49,12 +47,7 @@ export function chosenStaff(staffList: readonly Staff[], id: JsonValue | undefin
 
 /** What a failed save shows, in the kind's colour. */
 function tellFailure(error: unknown, colour: 'red' | 'orange'): void {
-  const known =
-    error instanceof NoSchoolError
-      ? NO_SCHOOL_SAVE
-      : error instanceof RecordFileMissingError
-        ? FILE_GONE
-        : null;
+  const known = knownSaveFailure(error);
   if (colour === 'orange') warningToast(known ?? (error instanceof Error ? error.message : String(error)));
   else showRed(known ?? SAVE_FAILED + String(error));
 }

@@ -1,0 +1,136 @@
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { memo, useReducer, useRef } from 'react';
+import { CustomAppBar } from '../../../components/custom_app_bar';
+import { assetUrl } from '../../../components/assets';
+import { IonContent, IonFab } from '../../../components/ionic_lazy';
+import { LoadingDialog } from '../../../components/loading_dialog';
+import { SuccessScreen } from '../../../components/success_screen';
+import { warningToast } from '../../../components/toasts';
+import { useNav } from '../../../navigation';
+import { DayTakenError, saveDayFile } from '../../../store/day_files';
+import { DEFAULT_PICTURE } from '../record_card';
+import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
+import { useRevealed } from '../use_revealed';
+import type { RegisterConfig, RegisterRow, RegisterTarget } from './day_config';
+import './day_files.css';
+
+interface RowViewProps {
+  row: RegisterRow;
+  config: RegisterConfig;
+}
+
+/**
+ * One row. It owns its marks: a tap changes the row's own marks and draws this row again, and
+ * no other.
+ */
+const RowView = memo(function RowView({ row, config }: RowViewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { name, lines } = config.rowLines(row);
+  return (
+    <div className="register-row">
+      <img className="register-row-picture" src={assetUrl(DEFAULT_PICTURE)} alt="" />
+      <div className="register-row-text">
+        <p className="register-row-name">{name}</p>
+        {lines.map((line, i) => (
+          <p key={i} className="register-row-line">
+            {line}
+          </p>
+        ))}
+        <div className="register-marks">
+          {config.marks.map(({ key, label }) => {
+            const absent = row.marks[key] === '0';
+            return (
+              <button
+                key={key}
+                type="button"
+                className="register-mark"
+                aria-label={`${label} ${absent ? '0' : '1'}`}
+                onClick={() => {
+                  row.marks = config.toggle(key, row.marks);
+                  console.debug(`${label}:`, row.marks[key]);
+                  redraw();
+                }}
+              >
+                {label}
+                <IonIcon
+                  icon={absent ? closeCircle : checkmarkCircle}
+                  className={absent ? 'register-mark-icon off' : 'register-mark-icon on'}
+                />
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export interface RegisterScreenProps {
+  config: RegisterConfig;
+  /** The rows, in order; each row's marks change in place. */
+  rows: readonly RegisterRow[];
+  target: RegisterTarget;
+}
+
+/**
+ * One document's register: a row per person with its marks, and "Save", which writes the whole
+ * document as one file and puts the success page in the register's place. A save that writes
+ * nothing says why and leaves the marks as they are.
+ */
+export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
+  const nav = useNav();
+  const saving = useRef(false);
+  const { texts } = config;
+  const { shown, marker } = useRevealed(rows.length);
+
+  const save = async () => {
+    if (rows.length === 0) {
+      warningToast(texts.saveWithoutRows);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    LoadingDialog.show(nav);
+    try {
+      await saveDayFile({
+        folder: target.folder,
+        fileName: target.fileName,
+        isEdit: target.isEdit,
+        document: target.document(rows),
+        taken: target.taken,
+      });
+      LoadingDialog.hide(nav);
+      nav.pop();
+      void nav.push(<SuccessScreen isUpdate={target.isEdit} subject={texts.subject} />);
+    } catch (error) {
+      LoadingDialog.hide(nav);
+      console.error('The register was not saved:', error instanceof Error ? error.name : typeof error);
+      if (error instanceof DayTakenError) warningToast(texts.takenWarning);
+      else showRed(knownSaveFailure(error) ?? SAVE_FAILED + String(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <>
+      <CustomAppBar title={texts.title} iconName={texts.icon} />
+      <IonContent className="register-screen">
+        <div className="register-body">
+          {rows.length === 0 ? (
+            <p className="register-empty">{texts.noRows}</p>
+          ) : (
+            rows.slice(0, shown).map((row, i) => <RowView key={i} row={row} config={config} />)
+          )}
+          {shown < rows.length ? <div ref={marker} className="register-more" /> : null}
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="register-save" onClick={() => void save()}>
+            Save
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,177 @@
+import { readDecoded, textForm, type JsonObject, type JsonValue } from '../../../models/json';
+import type { StaffAttendance } from '../../../models/staff_attendance';
+import { answerRows, type DayNameTest } from '../../../store/day_files';
+import type { RegisterRow } from '../../record_kit/day_files/day_config';
+import { markText, shownText } from '../../record_kit/day_files/day_reading';
+
+// The staff attendance day file: one per school and date, named by both, holding a row per staff
+// member with three independent marks and the day's three counts.
+
+export const MORNING = 'attendance_morning';
+export const AFTERNOON = 'attendance_afternoon';
+export const LATE = 'late_status';
+
+/** The name of a new day's file: "2024-01-05_12.json" for 5 January 2024 of school 12. */
+export function staffDayFileName(dateText: string, schoolId: string): string {
+  return `${dateText}_${schoolId}.json`;
+}
+
+/** The files of a date: those whose name, up to its first "_", is the date. */
+export function filesOfDate(dateText: string): DayNameTest {
+  return (fileName) => fileName.split('_', 1)[0] === dateText;
+}
+
+const PRESENT_NOT_LATE = (): Record<string, string> => ({ [MORNING]: '1', [AFTERNOON]: '1', [LATE]: '0' });
+
+/** The rows of a new day: everybody present in the morning and the afternoon, and not late. */
+export function rowsOfRoster(people: readonly StaffAttendance[]): RegisterRow[] {
+  return people.map((person) => ({
+    fields: {
+      attendance_id: person.id,
+      staff_id: person.staffId,
+      lgaStaff_id: person.lgaStaffId,
+      first_name: person.firstName,
+      middle_name: person.middleName,
+      last_name: person.lastName,
+    },
+    marks: PRESENT_NOT_LATE(),
+  }));
+}
+
+/** The rows of a saved day, each with its stored marks; other keys of a row are not kept. */
+export function rowsOfDay(document: JsonObject): RegisterRow[] {
+  const rows = Array.isArray(document.attendance) ? document.attendance : [];
+  return rows
+    .filter((row): row is JsonObject => typeof row === 'object' && row !== null && !Array.isArray(row))
+    .map((row) => ({
+      fields: {
+        attendance_id: readDecoded(row, 'attendance_id'),
+        staff_id: readDecoded(row, 'staff_id'),
+        lgaStaff_id: readDecoded(row, 'lgaStaff_id'),
+        first_name: readDecoded(row, 'first_name'),
+        middle_name: readDecoded(row, 'middle_name'),
+        last_name: readDecoded(row, 'last_name'),
+      },
+      marks: {
+        [MORNING]: markText(row[MORNING], '1'),
+        [AFTERNOON]: markText(row[AFTERNOON], '1'),
+        [LATE]: markText(row[LATE], '0'),
+      },
+    }));
+}
+
+/** A tap sets its own mark from "1" to "0", and from anything else to "1"; the others stay. */
+export function toggleStaffMark(
+  key: string,
+  marks: Readonly<Record<string, string>>,
+): Record<string, string> {
+  return { ...marks, [key]: marks[key] === '1' ? '0' : '1' };
+}
+
+/** The name as its three parts joined by one blank each; a part that is not a text shows as "". */
+export function staffName(fields: JsonObject): string {
+  return [fields.first_name, fields.middle_name, fields.last_name].map(shownText).join(' ');
+}
+
+export interface StaffDay {
+  /** "" for a new day; the edited day's "id". */
+  readonly id: JsonValue;
+  readonly fileName: string;
+  readonly dateText: string;
+  readonly schoolId: string;
+}
+
+function count(rows: readonly RegisterRow[], key: string, value: string): string {
+  return String(rows.filter((row) => row.marks[key] === value).length);
+}
+
+/** The day file's document, in file order. */
+export function staffDayDocument(day: StaffDay, rows: readonly RegisterRow[]): JsonObject {
+  const statistics = {
+    no_morning_statu_a: count(rows, MORNING, '0'),
+    no_afternoon_statu_a: count(rows, AFTERNOON, '0'),
+    no_late_statu_y: count(rows, LATE, '1'),
+  };
+  console.debug('Day counts:', Object.values(statistics).join('/'));
+  return {
+    on_server: '0',
+    id: day.id,
+    file_name: day.fileName,
+    attendance_date: day.dateText,
+    attendance: rows.map((row) => ({
+      attendance_id: row.fields.attendance_id ?? null,
+      staff_id: row.fields.staff_id ?? null,
+      school_id: day.schoolId,
+      lgaStaff_id: row.fields.lgaStaff_id ?? null,
+      ds_year_session_id: 1,
+      ds_term_id: 1,
+      first_name: row.fields.first_name ?? null,
+      middle_name: row.fields.middle_name ?? null,
+      last_name: row.fields.last_name ?? null,
+      [MORNING]: row.marks[MORNING] ?? '1',
+      [AFTERNOON]: row.marks[AFTERNOON] ?? '1',
+      [LATE]: row.marks[LATE] ?? '0',
+      date: day.dateText,
+    })),
+    statistics,
+  };
+}
+
+/** The keys of a row rewritten after an upload, each read from the answer row's key of that name. */
+const ANSWER_ROW_KEYS: readonly (readonly [fileKey: string, answerKey: string])[] = [
+  ['staff_id', 'id'],
+  ['school_id', 'school_id'],
+  ['lgaStaff_id', 'lgaStaff_id'],
+  ['gender_id', 'gender_id'],
+  ['ds_year_session_id', 'session_id'],
+  ['ds_term_id', 'term_id'],
+  ['first_name', 'first_name'],
+  ['middle_name', 'middle_name'],
+  ['last_name', 'last_name'],
+  [MORNING, MORNING],
+  [AFTERNOON, AFTERNOON],
+  [LATE, LATE],
+  ['date', 'date'],
+];
+
+const STATISTICS = ['no_morning_statu_a', 'no_afternoon_statu_a', 'no_late_statu_y'] as const;
+
+/**
+ * The uploaded file's new document, from the service's answer: marked "1", its "id" the answer's
+ * date, and written to the file that was sent (its own name), whatever date the answer gives.
+ * Null for an answer that does not hold every row sent.
+ */
+export function rebuildStaffDay(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
+  const rows = answerRows(sent, answer, 'attendance');
+  if (rows === null) return null;
+  const reply = answer as JsonObject;
+  const stats = reply.statistics;
+  const statistics =
+    typeof stats === 'object' && stats !== null && !Array.isArray(stats) ? stats : ({} as JsonObject);
+  const date = readDecoded(reply, 'attendance_date');
+  return {
+    on_server: '1',
+    id: date,
+    file_name: fileName,
+    attendance_date: date,
+    attendance: rows.map((row) =>
+      Object.fromEntries(ANSWER_ROW_KEYS.map(([key, from]) => [key, readDecoded(row, from)])),
+    ),
+    statistics: Object.fromEntries(STATISTICS.map((key) => [key, readDecoded(statistics, key)])),
+  };
+}
+
+/** The rows absent in the afternoon, as the absent list shows them. */
+export function absentStaff(document: JsonObject): { name: string; lines: string[] }[] {
+  const absent = rowsOfDay(document).filter((row) => row.marks[AFTERNOON] === '0');
+  console.debug('Absent in the afternoon:', absent.length);
+  return absent.map((row) => ({
+    name: staffName(row.fields),
+    lines: [`Staff ID: ${shownId(row.fields.lgaStaff_id)}`],
+  }));
+}
+
+/** An id as the screens show it: its text form, "" for none. */
+export function shownId(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
