@@ -115,3 +115,17 @@ export function readObjectListOrNothing(map: JsonObject, key: string): JsonObjec
     throw new JsonShapeError(key, `"${key}" item ${index} must be an object, not ${jsonTypeName(element)}`);
   });
 }
+
+/**
+ * A text field that the service may send as a number (a phone number, an admission number, a
+ * name typed as digits): a JSON string or null as it is, a number as its text form; any other
+ * type fails. A missing key or null gives `missing` first.
+ */
+export function readTextLike(map: JsonObject, key: string): string | null;
+export function readTextLike(map: JsonObject, key: string, missing: string): string;
+export function readTextLike(map: JsonObject, key: string, missing: string | null = null): string | null {
+  const value = lookup(map, key) ?? missing;
+  if (typeof value === 'number') return textForm(value);
+  if (value === null || typeof value === 'string') return value;
+  throw new JsonShapeError(key, `"${key}" must be a text, a number or null, not ${jsonTypeName(value)}`);
+}
