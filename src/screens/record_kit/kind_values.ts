@@ -18,6 +18,8 @@ export interface RecordListInput<T, R = never> {
   readonly folder: DocPath | null;
   /** The people a new record is made from, for a kind that has them. */
   readonly roster?: R[] | null;
+  /** Further lists of the menu made of the kind's files, which a deleted record leaves too. */
+  readonly rosters?: readonly (object[] | null)[];
 }
 
 /**
