@@ -100,6 +100,8 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
    */
   readonly targetFolder: 'own' | 'received';
   readonly renewal: NameRenewal;
+  /** The success page's back-step value (255: afresh on the navigation screen); 1 when not given. */
+  readonly successBackSteps?: number;
   /** A new, empty record, handed to the form by the add button. */
   readonly empty: () => T;
   /** The title bar's icon, a file of "assets/icons/"; "students.svg" when not given. */

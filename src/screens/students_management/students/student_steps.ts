@@ -282,5 +282,7 @@ export const studentFormParts = {
   targetFolder: 'own',
   // A second save from the same form rewrites the file it wrote first.
   renewal: 'never',
+  // "Back to list" leaves the module through the navigation screen, whose menu reads the folder again.
+  successBackSteps: 255,
   saveFailure: 'orange',
 } satisfies Partial<RecordKindConfig<Student, StudentLists>>;
