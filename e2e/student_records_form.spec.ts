@@ -154,6 +154,13 @@ test('the class and arm filter and its counts', async ({ page }) => {
   await expect(placeholder(page, 'arm_filter')).toHaveText('Select Stream/Arm');
   await expectCounts(page, 0, 1);
   expect(await names()).toEqual(['Chidi  Okafor']);
+  // The synchronisation counts the whole module, whatever the filter shows.
+  await speedDial(page, 'Sync Data');
+  const dialog = page.getByRole('alertdialog', { name: 'Synchronize Student Data' });
+  await expect(dialog).toContainText('Total files to upload: 2');
+  await expect(dialog.getByRole('button', { name: 'Sync Data' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('the detail view and "Call Parent"', async ({ page }) => {
