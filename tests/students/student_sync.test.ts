@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import type { JsonObject } from '../../src/models/json';
 import { StudentAdmission } from '../../src/models/student_admission';
-import { syncEnding } from '../../src/screens/record_kit/sync_ending';
 import { STUDENT_SYNC_TABLE, studentKind } from '../../src/screens/students_management/students/student_kind';
 import { kindFolder, syncRecords, type SyncOutcome } from '../../src/store/records';
 import { closedPort } from '../api/test_server';
-import { failingFiles, SCHOOL_ID, serverWithStore } from '../records/support';
+import { endingLine, failingFiles, SCHOOL_ID, serverWithStore } from '../records/support';
 import { admissionFile, served } from './student_fixtures';
 
 // The admissions' synchronisation against a real server on 127.0.0.1 and real files: the body,
@@ -25,12 +24,7 @@ async function put(files: Record<string, string>): Promise<Record<string, string
 
 const sync = () => syncRecords(studentKind, { folder: folder() });
 
-/** The ending as one line: what closes, each message with colour and time, where the user ends. */
-function ending(outcome: SyncOutcome): string {
-  const e = syncEnding(outcome, STUDENT_SYNC_TABLE);
-  const messages = e.messages.map((m) => `${m.color} ${String(m.seconds)} ${m.text}`).join(' ; ');
-  return `${e.closes} | ${messages} | ${e.then}`;
-}
+const ending = (outcome: SyncOutcome) => endingLine(outcome, STUDENT_SYNC_TABLE);
 
 const REWRITTEN =
   '{"on_server":"1","file_name":"1.json","id":41,"first_name":"Chidi","middle_name":null,"last_name":"Okafor","date_of_birth":"2015-03-04 00:00:00.000","parental_status_id":null,"date_of_admission":null,"comp_eccd_yes_no":null,"admission_number":"1201/2024/0041","address":null,"ds_marital_status_id":null,"ds_disability_id":null,"hobby":null,"ds_religion_id":5,"ds_gender_id":1,"blood_group_id":null,"state_of_origin_id":null,"nationality_id":1,"lga_of_origin_id":null,"ds_class_id":2,"ds_arm_id":"1","parent_guardian_id":8,"school_enrolled_id":1201,"parent_guardian":{"on_server":"1","file_name":null,"id":8,"first_name":"Ngozi","middle_name":null,"last_name":null,"email":null,"gender_id":2,"date_of_birth":null,"phone_number":"08031234567","address":null,"profession":null}}';
