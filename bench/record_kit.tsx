@@ -13,12 +13,14 @@ import { RecordListScreen } from '../src/screens/record_kit/record_list_screen';
 import { staffKind } from '../src/screens/staff_management/staffs/staff_kind';
 import { toiletKind } from '../src/screens/school_management/toilets/toilet_kind';
 import { countGridKeystroke } from './count_grid';
+import { studentKind } from '../src/screens/students_management/students/student_kind';
 import '../src/styles/global.css';
 
 // The record kit's measurements, driven from scripts/bench.mjs through window.kitBench: opening
 // a list of many records of one kind (its folder read as the menu reads it, then the screen
 // drawn), and the rewrite of that folder from a server answer, each beside its one-transaction
-// floor. The kinds measured are the toilets and the staff records, whose files are the largest.
+// floor. The kinds measured are the toilets, the staff records, whose files are the largest, and
+// the admissions of a large school, whose list is also narrowed by class and then by arm.
 
 const DATABASE = 'corvale-bench-kit';
 const files = new IndexedDbFileSystem(DATABASE);
@@ -104,6 +106,74 @@ const staffAnswer = (count: number): JsonObject[] =>
     school_id: 1201,
   }));
 
+const admissionValues = (n: number): JsonObject => ({
+  first_name: `First ${n}`,
+  middle_name: n % 3 === 0 ? '' : `Middle ${n}`,
+  last_name: `Last ${n}`,
+  date_of_birth: `20${String(10 + (n % 9))}-0${(n % 9) + 1}-1${n % 10} 00:00:00.000`,
+  parental_status_id: '1',
+  date_of_admission: '2021-09-06 00:00:00.000',
+  comp_eccd_yes_no: '1',
+  address: `${n} School Road`,
+  ds_marital_status_id: '1',
+  ds_disability_id: '6',
+  hobby: 'Football',
+  ds_gender_id: String((n % 2) + 1),
+  blood_group_id: String((n % 8) + 1),
+  state_of_origin_id: 'NG.LA',
+  lga_of_origin_id: 'NG.LA.AGE',
+  ds_class_id: String((n % 6) + 1),
+  // Each class holds every arm.
+  ds_arm_id: String((Math.floor(n / 6) % 3) + 1),
+});
+
+const admissionParent = (n: number): JsonObject => ({
+  first_name: `Parent ${n}`,
+  middle_name: '',
+  last_name: `Last ${n}`,
+  email: '',
+  date_of_birth: 'null',
+  phone_number: `0803${String(n).padStart(7, '0')}`,
+  address: `${n} School Road`,
+  profession: '2',
+});
+
+const admissionRecord = (n: number, onServer: string): JsonObject => {
+  const { ds_class_id: classId, ds_arm_id: armId, ...values } = admissionValues(n);
+  return {
+    student_image: null,
+    on_server: onServer,
+    file_name: `${n}.json`,
+    id: onServer === '1' ? n : null,
+    ...values,
+    admission_number: onServer === '1' ? `1201/2024/${String(n).padStart(4, '0')}` : null,
+    ds_religion_id: '1',
+    nationality_id: 1,
+    ds_class_id: classId ?? null,
+    ds_arm_id: armId ?? null,
+    parent_guardian_id: onServer === '1' ? String(n) : null,
+    school_enrolled_id: onServer === '1' ? 1201 : null,
+    parent_guardian: {
+      on_server: onServer,
+      file_name: null,
+      id: onServer === '1' ? String(n) : null,
+      ...admissionParent(n),
+      gender_id: '2',
+    },
+  };
+};
+
+const admissionAnswer = (count: number): JsonObject[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    ...admissionValues(i + 1),
+    admission_number: `1201/2024/${String(i + 1).padStart(4, '0')}`,
+    religion_id: 1,
+    parent_guardian_id: i + 1,
+    school_enrolled_id: 1201,
+    parent_guardian: { id: i + 1, ...admissionParent(i + 1), ds_gender_id: 2, school_id: 1201 },
+  }));
+
 interface BenchKind {
   readonly kind: RecordKindConfig<StoredRecord, string>;
   readonly folder: string;
@@ -111,7 +181,7 @@ interface BenchKind {
   readonly answer: (count: number) => JsonObject[];
 }
 
-const KINDS: Readonly<Record<'toilets' | 'staffs', BenchKind>> = {
+const KINDS: Readonly<Record<'toilets' | 'staffs' | 'admissions', BenchKind>> = {
   toilets: {
     kind: toiletKind as unknown as RecordKindConfig<StoredRecord, string>,
     folder: 'school/1201/school_management/toilets',
@@ -123,6 +193,12 @@ const KINDS: Readonly<Record<'toilets' | 'staffs', BenchKind>> = {
     folder: 'school/1201/staffs_management/staffs',
     record: staffRecord,
     answer: staffAnswer,
+  },
+  admissions: {
+    kind: studentKind as unknown as RecordKindConfig<StoredRecord, string>,
+    folder: 'school/1201/students_management/student_admissions',
+    record: admissionRecord,
+    answer: admissionAnswer,
   },
 };
 
@@ -179,10 +255,39 @@ async function readFloor(): Promise<number> {
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
- * Opening the list: the folder read and decoded as the menu reads it, the counts and card lines
- * the screen makes of it, then the screen pushed and drawn until its first cards are painted.
+ * One choice in a filter dropdown of the drawn list, timed until the counts line shows the list it
+ * narrows to.
  */
-async function openList(): Promise<{ readMs: number; dataMs: number; openMs: number; cards: number }> {
+async function chooseInFilter(host: HTMLElement, field: string, value: string): Promise<number> {
+  const counts = host.querySelector('.record-list-counts') as HTMLElement;
+  const before = counts.textContent;
+  const select = host.querySelector(`[data-field="${field}"] ion-select`) as HTMLElement;
+  const start = performance.now();
+  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  while (counts.textContent === before) {
+    if (performance.now() - start > 5000) throw new Error(`Choosing ${value} in ${field} changed nothing`);
+    await nextPaint();
+  }
+  await nextPaint();
+  return performance.now() - start;
+}
+
+interface Opened {
+  readMs: number;
+  dataMs: number;
+  openMs: number;
+  cards: number;
+  /** For a list with a filter: the class chosen, then an arm. */
+  classMs?: number;
+  armMs?: number;
+}
+
+/**
+ * Opening the list: the folder read and decoded as the menu reads it, the counts and card lines
+ * the screen makes of it, then the screen pushed and drawn until its first cards are painted;
+ * for a list with a filter, then the class chosen and then an arm.
+ */
+async function openList(): Promise<Opened> {
   const host = document.getElementById('root') as HTMLElement;
   const start = performance.now();
   const skipped = new SkippedFiles();
@@ -220,8 +325,13 @@ async function openList(): Promise<{ readMs: number; dataMs: number; openMs: num
   await nextPaint();
   const openMs = performance.now() - start;
   const cards = host.querySelectorAll('.record-card-heading').length;
+  const opened: Opened = { readMs, dataMs, openMs, cards };
+  if (kind.listFilter) {
+    opened.classMs = await chooseInFilter(host, kind.listFilter.first.name, '1');
+    opened.armMs = await chooseInFilter(host, kind.listFilter.second.name, '2');
+  }
   root.unmount();
-  return { readMs, dataMs, openMs, cards };
+  return opened;
 }
 
 /** The floor of a rewrite: the same rows written in one transaction. */

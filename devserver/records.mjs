@@ -51,10 +51,27 @@ function admissionToServer(record, { state, schoolId, index }) {
   );
   return {
     ...renamed,
+    admission_number: admissionNumber(state, schoolId, renamed),
     parent_guardian: storedParent,
     parent_guardian_id: storedParent.id,
     school_enrolled_id: schoolId,
   };
+}
+
+/**
+ * The admission number of a posted admission: the one posted, else the one the school's stored
+ * admission of the same id holds, else a new one such as "1201/2024/0001".
+ */
+function admissionNumber(state, schoolId, record) {
+  const posted = record.admission_number;
+  if (posted !== null && posted !== undefined && posted !== '') return posted;
+  const stored = (readEntry(state, 'student-admissions', schoolId) ?? []).find(
+    (r) => String(r.id) === String(record.id),
+  );
+  const kept = stored?.admission_number;
+  if (kept !== null && kept !== undefined && kept !== '') return kept;
+  const serial = assignId(state, `admission-numbers/${schoolId}`, null);
+  return `${schoolId}/${new Date().getFullYear()}/${String(serial).padStart(4, '0')}`;
 }
 
 /** The staff member a leave or movement record names, as the school's staff list holds it. */

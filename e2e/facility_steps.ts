@@ -46,6 +46,21 @@ export async function cardLines(page: Page): Promise<string[][]> {
   return out;
 }
 
+/** A date field's button, found by its label. */
+export const dateButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}`) });
+
+/** Opens a date's picker and sets its day as the calendar reports a choice, then "OK". */
+export async function pickDate(page: Page, label: string, day: string): Promise<void> {
+  await dateButton(page, label).click();
+  const dialog = page.getByRole('dialog', { name: 'Pick a date' });
+  await dialog
+    .locator('ion-datetime')
+    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** Chooses an item of a form's dropdown by its title. */
 export async function choose(page: Page, field: string, title: string): Promise<void> {
   await page.locator(`[data-field="${field}"] ion-select`).click();

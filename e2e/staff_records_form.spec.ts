@@ -3,8 +3,10 @@ import {
   SCHOOL,
   cardAction,
   choose,
+  dateButton,
   expectSuccess,
   fill,
+  pickDate,
   recordMessages,
   shownMessages,
   speedDial,
@@ -32,20 +34,6 @@ async function staffFiles(page: Page): Promise<Record<string, string | null>> {
       .filter(([path]) => path.startsWith(prefix))
       .map(([path, text]) => [path.slice(prefix.length), text]),
   );
-}
-
-const dateButton = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}`) });
-
-/** Opens a date's picker and sets its day as the calendar reports a choice, then "OK". */
-async function pickDate(page: Page, label: string, day: string): Promise<void> {
-  await dateButton(page, label).click();
-  const dialog = page.getByRole('dialog', { name: 'Pick a date' });
-  await dialog
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const proceed = (page: Page) => page.getByRole('button', { name: 'Continue' }).click();

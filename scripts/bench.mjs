@@ -194,10 +194,12 @@ try {
 // ---- Record kit: opening a list of many records, and the rewrite of its folder from an answer.
 // Its own page (bench/record_kit.tsx), built as a module and served beside a small HTML page.
 
-const KIT_RECORDS = 1000;
-
-/** The kinds whose lists and rewrites are measured, with the name of their records. */
-const KIT_KINDS = { toilets: 'toilet records', staffs: 'staff records' };
+/** The kinds whose lists and rewrites are measured, with the name and number of their records. */
+const KIT_KINDS = {
+  toilets: ['toilet records', 1000],
+  staffs: ['staff records', 1000],
+  admissions: ['admissions', 3000],
+};
 
 /**
  * Builds one page of the app's own screens (an entry file of bench/, built as a module with its
@@ -269,7 +271,7 @@ async function benchRecordKit() {
   try {
     await page.waitForFunction(() => 'kitBench' in globalThis);
 
-    for (const kind of Object.keys(KIT_KINDS)) {
+    for (const [kind, [recordName, KIT_RECORDS]] of Object.entries(KIT_KINDS)) {
       let cardsDrawn = 0;
       const seed = () =>
         page.evaluate(([n, p, k]) => globalThis.kitBench.seed(n, p, k), [KIT_RECORDS, parameters, kind]);
@@ -285,7 +287,8 @@ async function benchRecordKit() {
         async () => {
           const opened = await page.evaluate(() => globalThis.kitBench.openList());
           cardsDrawn = opened.cards;
-          return { read: opened.readMs, data: opened.dataMs, open: opened.openMs };
+          const filtered = opened.classMs === undefined ? {} : { class: opened.classMs, arm: opened.armMs };
+          return { read: opened.readMs, data: opened.dataMs, open: opened.openMs, ...filtered };
         },
       );
       // Both halves write the folder, so each starts from the same seeded records.
@@ -313,6 +316,20 @@ async function benchRecordKit() {
           ms(list.time.open),
           `${list.ratio.open.toFixed(2)}x floor, ${cardsDrawn} cards drawn`,
         ],
+        ...(list.time.class === undefined
+          ? []
+          : [
+              [
+                'list: a class chosen, until the counts show it',
+                ms(list.time.class),
+                `${list.ratio.class.toFixed(2)}x floor (target <= 2x)`,
+              ],
+              [
+                'list: then an arm chosen, until the counts show it',
+                ms(list.time.arm),
+                `${list.ratio.arm.toFixed(2)}x floor (target <= 2x)`,
+              ],
+            ]),
         ['floor: the same rows written in one transaction', ms(rewrite.floor), `${KIT_RECORDS} files`],
         [
           'rewrite: folder read, answer checked, staged and swapped',
@@ -321,10 +338,11 @@ async function benchRecordKit() {
         ],
       ];
       printTable(
-        `Record kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} ${KIT_KINDS[kind]}`,
+        `Record kit, medians of ${RUNS} floor and measure pairs, headless Chromium, ${KIT_RECORDS} ${recordName}`,
         rows,
       );
       if (list.ratio.data > 2 || rewrite.ratio.rewrite > 2) process.exitCode = 1;
+      if (list.ratio.class > 2 || list.ratio.arm > 2) process.exitCode = 1;
     }
     // A keystroke in the largest count table against one in a table of five rows.
     const large = await page.evaluate((n) => globalThis.kitBench.countGridKeystroke(true, n), RUNS);

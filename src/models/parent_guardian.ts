@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readTextLike, type JsonObject, type JsonValue } from './json';
 
 /** The parent or guardian nested in a student's admission record. */
 export class ParentGuardian {
@@ -24,19 +24,19 @@ export class ParentGuardian {
   // The student form also writes "on_server" and "file_name" into the nested object; neither is
   // kept, but a malformed file name still marks the file as damaged.
   static fromJson(map: JsonObject): ParentGuardian {
-    readTextOrNothing(map, 'file_name');
+    readTextLike(map, 'file_name');
     return new ParentGuardian({
       id: readDecoded(map, 'id'),
-      firstName: readTextOrNothing(map, 'first_name', ''),
-      middleName: readTextOrNothing(map, 'middle_name', ''),
-      lastName: readTextOrNothing(map, 'last_name', ''),
-      email: readTextOrNothing(map, 'email', ''),
+      firstName: readTextLike(map, 'first_name', ''),
+      middleName: readTextLike(map, 'middle_name', ''),
+      lastName: readTextLike(map, 'last_name', ''),
+      email: readTextLike(map, 'email', ''),
       income: readDecoded(map, 'income'),
       genderId: readDecoded(map, 'gender_id'),
-      dateOfBirth: readTextOrNothing(map, 'date_of_birth'),
-      phoneNumber: readTextOrNothing(map, 'phone_number', ''),
-      address: readTextOrNothing(map, 'address', ''),
-      profession: readTextOrNothing(map, 'profession', ''),
+      dateOfBirth: readTextLike(map, 'date_of_birth'),
+      phoneNumber: readTextLike(map, 'phone_number', ''),
+      address: readTextLike(map, 'address', ''),
+      profession: readTextLike(map, 'profession', ''),
     });
   }
 

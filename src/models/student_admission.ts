@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObject, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readObject, readTextLike, type JsonObject, type JsonValue } from './json';
 import { ParentGuardian } from './parent_guardian';
 
 // Older records stored "no religion" as the number 0; the text "0" is a real code.
@@ -48,16 +48,16 @@ export class StudentAdmission {
 
   static fromJson(map: JsonObject): StudentAdmission {
     return new StudentAdmission({
-      onServer: readTextOrNothing(map, 'on_server'),
-      studentImage: readTextOrNothing(map, 'student_image'),
-      fileName: readTextOrNothing(map, 'file_name', ''),
+      onServer: readTextLike(map, 'on_server'),
+      studentImage: readTextLike(map, 'student_image'),
+      fileName: readTextLike(map, 'file_name', ''),
       id: readDecoded(map, 'id'),
-      firstName: readTextOrNothing(map, 'first_name', ''),
-      middleName: readTextOrNothing(map, 'middle_name', ''),
-      lastName: readTextOrNothing(map, 'last_name', ''),
-      admissionNumber: readTextOrNothing(map, 'admission_number', ''),
-      dateOfBirth: readTextOrNothing(map, 'date_of_birth'),
-      dateOfAdmission: readTextOrNothing(map, 'date_of_admission'),
+      firstName: readTextLike(map, 'first_name', ''),
+      middleName: readTextLike(map, 'middle_name', ''),
+      lastName: readTextLike(map, 'last_name', ''),
+      admissionNumber: readTextLike(map, 'admission_number', ''),
+      dateOfBirth: readTextLike(map, 'date_of_birth'),
+      dateOfAdmission: readTextLike(map, 'date_of_admission'),
       compEccdYesNo: readDecoded(map, 'comp_eccd_yes_no'),
       disabilityId: readDecoded(map, 'ds_disability_id'),
       dsMaritalStatusId: readDecoded(map, 'ds_marital_status_id'),
@@ -77,8 +77,8 @@ export class StudentAdmission {
       termId: readDecoded(map, 'term_id'),
       sessionId: readDecoded(map, 'session_id'),
       dsReligionId: religionOf(map),
-      address: readTextOrNothing(map, 'address', ''),
-      hobby: readTextOrNothing(map, 'hobby', ''),
+      address: readTextLike(map, 'address', ''),
+      hobby: readTextLike(map, 'hobby', ''),
     });
   }
 

@@ -1,5 +1,12 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObjectOrNothing, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readObjectOrNothing,
+  readTextLike,
+  readTextOrNothing,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** A gender object nested in student data, as the server sends it. */
 export class Gender {
@@ -61,8 +68,8 @@ export class StudentAttendance {
     return new StudentAttendance({
       id: readDecoded(map, 'attendance_id'),
       admissionId: readDecoded(map, 'id', readDecoded(map, 'admission_id')),
-      admissionNumber: readTextOrNothing(map, 'admission_number', ''),
-      onServer: readTextOrNothing(map, 'on_server'),
+      admissionNumber: readTextLike(map, 'admission_number', ''),
+      onServer: readTextLike(map, 'on_server'),
       dsClassId: readDecoded(map, 'ds_class_id'),
       dsArmId: readDecoded(map, 'ds_arm_id', ''),
       genderId: readDecoded(map, 'gender_id'),
@@ -74,9 +81,9 @@ export class StudentAttendance {
       attendanceAfternoon: readDecoded(map, 'attendance_afternoon', '1'),
       lateStatus: readDecoded(map, 'late_status', '0'),
       note: readDecoded(map, 'note', ''),
-      firstName: readTextOrNothing(map, 'first_name', ''),
-      middleName: readTextOrNothing(map, 'middle_name', ''),
-      lastName: readTextOrNothing(map, 'last_name', ''),
+      firstName: readTextLike(map, 'first_name', ''),
+      middleName: readTextLike(map, 'middle_name', ''),
+      lastName: readTextLike(map, 'last_name', ''),
     });
   }
 

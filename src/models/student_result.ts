@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readTextLike, type JsonObject, type JsonValue } from './json';
 
 /**
  * One student's line of a result sheet (one class, arm and subject). It reads both an admission
@@ -30,8 +30,8 @@ export class StudentResult {
     return new StudentResult({
       id: readDecoded(map, 'id'),
       studentId: readDecoded(map, 'id'),
-      admissionNumber: readTextOrNothing(map, 'admission_number', ''),
-      onServer: readTextOrNothing(map, 'on_server'),
+      admissionNumber: readTextLike(map, 'admission_number', ''),
+      onServer: readTextLike(map, 'on_server'),
       dsClassId: readDecoded(map, 'ds_class_id'),
       dsArmId: readDecoded(map, 'ds_arm_id', ''),
       dsSubjectId: readDecoded(map, 'ds_subject_id'),
@@ -40,9 +40,9 @@ export class StudentResult {
       schoolId: readDecoded(map, 'school_id'),
       schoolEnrolledId: readDecoded(map, 'school_enrolled_id'),
       examScore: readDecoded(map, 'exam_score', ''),
-      firstName: readTextOrNothing(map, 'first_name', ''),
-      middleName: readTextOrNothing(map, 'middle_name', ''),
-      lastName: readTextOrNothing(map, 'last_name', ''),
+      firstName: readTextLike(map, 'first_name', ''),
+      middleName: readTextLike(map, 'middle_name', ''),
+      lastName: readTextLike(map, 'last_name', ''),
     });
   }
 

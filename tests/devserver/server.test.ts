@@ -539,6 +539,7 @@ describe('record lists', () => {
         school_enrolled_id: 1201,
         religion_id: 2,
         school_id: 1201,
+        admission_number: `1201/${new Date().getFullYear()}/0001`,
       },
     },
   ])('answers $path records under the service key names', async ({ path, posted, answer }) => {
@@ -563,6 +564,32 @@ describe('record lists', () => {
         },
       ]),
     );
+  });
+
+  it('numbers an admission posted without a number, and keeps its number on later posts', async () => {
+    const token = await signIn(HEAD);
+    const student = (id: number | null, number: string | null) => ({
+      id,
+      admission_number: number,
+      parent_guardian: { id: null },
+    });
+    const numbers = async (body: unknown[]) => {
+      const res = await call('POST', 'student-admissions', { token, body });
+      return (JSON.parse(res.text) as { admission_number: unknown }[]).map((r) => r.admission_number);
+    };
+    const year = new Date().getFullYear();
+    expect(await numbers([student(null, null), student(null, ''), student(null, 'ADM/7')])).toEqual([
+      `1201/${year}/0001`,
+      `1201/${year}/0002`,
+      'ADM/7',
+    ]);
+    // The same students posted again without their numbers, and one new.
+    expect(await numbers([student(1, null), student(2, ''), student(3, null), student(null, null)])).toEqual([
+      `1201/${year}/0001`,
+      `1201/${year}/0002`,
+      'ADM/7',
+      `1201/${year}/0003`,
+    ]);
   });
 
   it('refuses an admission without a parent or guardian object', async () => {

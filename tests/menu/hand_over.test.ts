@@ -52,7 +52,7 @@ const KEY_ORDERS: [ModuleScreen, string[]][] = [
     ['parameters', 'schools', 'multiSchool', 'school', 'staffList', 'records', 'folder'],
   ],
   ['EnrolmentSummaryIndex', ['multiSchool', 'parameters', 'school', 'records', 'schoolId', 'folder']],
-  ['StudentIndex', ['atlas', 'parameters', 'multiSchool', 'school', 'records', 'folder']],
+  ['StudentIndex', ['atlas', 'parameters', 'multiSchool', 'school', 'records', 'folder', 'rosters']],
   ['StudentAttendanceIndex', ['parameters', 'multiSchool', 'school', 'records', 'roster', 'folder']],
   ['ResultProcessingIndex', ['parameters', 'multiSchool', 'school', 'records', 'roster', 'folder']],
 ];
@@ -86,6 +86,10 @@ describe('menu hand-over', () => {
     expect(handOverTo('StaffsIndex', store).parameters).toBe(store.parameters);
     expect(handOverTo('StaffsIndex', store).records).toBe(store.staff);
     expect(handOverTo('StaffsIndex', store).roster).toBe(store.staffAttendanceRoster);
+    const students = handOverTo('StudentIndex', store);
+    expect(students.records).toBe(store.studentAdmissions);
+    expect(students.rosters?.[0]).toBe(store.attendanceRoster);
+    expect(students.rosters?.[1]).toBe(store.resultRoster);
   });
 
   it('a single school: school id text, folders with their path texts', async () => {

@@ -72,14 +72,13 @@ describe('StudentAdmission', () => {
     ['{}', '"parent_guardian" must be an object, not null'],
     ['{"parent_guardian":null}', '"parent_guardian" must be an object, not null'],
     ['{"parent_guardian":[]}', '"parent_guardian" must be an object, not a list'],
-    ['{"parent_guardian":{"file_name":4}}', '"file_name" must be a text or null, not a number'],
-    ['{"parent_guardian":{"income":"x","email":1}}', '"email" must be a text or null, not a number'],
+    ['{"parent_guardian":{"file_name":true}}', '"file_name" must be a text, a number or null, not a boolean'],
+    ['{"parent_guardian":{"income":"x","email":[]}}', '"email" must be a text, a number or null, not a list'],
     [
-      '{"parent_guardian":{},"admission_number":9}',
-      '"admission_number" must be a text or null, not a number',
+      '{"parent_guardian":{},"admission_number":{}}',
+      '"admission_number" must be a text, a number or null, not an object',
     ],
-    ['{"parent_guardian":{},"on_server":1}', '"on_server" must be a text or null, not a number'],
-    ['{"parent_guardian":{},"hobby":false}', '"hobby" must be a text or null, not a boolean'],
+    ['{"parent_guardian":{},"hobby":false}', '"hobby" must be a text, a number or null, not a boolean'],
   ])('refuses %s', (json, message) => {
     expect(() => StudentAdmission.fromJson(parse(json))).toThrow(message);
   });
@@ -109,8 +108,8 @@ describe('StudentAttendance', () => {
   it.each<[string, string]>([
     ['{"gender":"Male"}', '"gender" must be an object or null, not a string'],
     ['{"gender":{"title":1}}', '"title" must be a text or null, not a number'],
-    ['{"admission_number":1}', '"admission_number" must be a text or null, not a number'],
-    ['{"last_name":[]}', '"last_name" must be a text or null, not a list'],
+    ['{"admission_number":true}', '"admission_number" must be a text, a number or null, not a boolean'],
+    ['{"last_name":[]}', '"last_name" must be a text, a number or null, not a list'],
   ])('refuses %s', (json, message) => {
     expect(() => StudentAttendance.fromJson(parse(json))).toThrow(message);
   });
@@ -135,9 +134,56 @@ describe('StudentResult', () => {
   });
 
   it.each(['on_server', 'admission_number', 'first_name', 'middle_name', 'last_name'])(
-    'refuses a number under "%s"',
+    'refuses a boolean under "%s"',
     (key) => {
-      expect(() => StudentResult.fromJson({ [key]: 1 })).toThrow(`"${key}" must be a text or null`);
+      expect(() => StudentResult.fromJson({ [key]: false })).toThrow(
+        `"${key}" must be a text, a number or null, not a boolean`,
+      );
     },
   );
+});
+
+describe('numbers the service sends under text keys', () => {
+  // An admission file as a download writes it when the service answered digits as numbers.
+  const numeric = parse(
+    '{"on_server":1,"file_name":"1.json","id":21,"first_name":2024,"middle_name":0,"last_name":7,"admission_number":12010001,"date_of_birth":"2015-03-04","address":14,"hobby":3.5,"ds_class_id":5,"ds_arm_id":2,"parent_guardian":{"id":8,"first_name":1,"last_name":2,"email":3,"phone_number":8031234567,"address":9,"profession":4,"file_name":null}}',
+  );
+
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'StudentAdmission',
+      () => StudentAdmission.fromJson(numeric),
+      {
+        onServer: '1',
+        firstName: '2024',
+        middleName: '0',
+        lastName: '7',
+        admissionNumber: '12010001',
+        address: '14',
+        hobby: '3.5',
+      },
+    ],
+    [
+      'ParentGuardian',
+      () => StudentAdmission.fromJson(numeric).parentGuardian,
+      { firstName: '1', lastName: '2', email: '3', phoneNumber: '8031234567', address: '9', profession: '4' },
+    ],
+    [
+      'StudentAttendance',
+      () => StudentAttendance.fromJson(numeric),
+      { onServer: '1', admissionNumber: '12010001', firstName: '2024', middleName: '0', lastName: '7' },
+    ],
+    [
+      'StudentResult',
+      () => StudentResult.fromJson(numeric),
+      { onServer: '1', admissionNumber: '12010001', firstName: '2024', middleName: '0', lastName: '7' },
+    ],
+  ])('%s reads each as its text form', (_name, read, texts) => {
+    expect(read()).toMatchObject(texts);
+  });
+
+  it('the record written back keeps the ids as decoded', () => {
+    const student = StudentAdmission.fromJson(numeric);
+    expect(student.toJson()).toMatchObject({ id: 21, admission_number: '12010001', ds_arm_id: 2 });
+  });
 });

@@ -10,7 +10,8 @@ import { Staff } from '../../src/models/staff';
 import { installPlatform, type Launcher } from '../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
 import { buildCodeLists } from '../../src/screens/record_kit/kind_config';
-import { originNames, StaffDetail } from '../../src/screens/staff_management/staffs/staff_detail';
+import { originNames } from '../../src/screens/record_kit/code_lists';
+import { StaffDetail } from '../../src/screens/staff_management/staffs/staff_detail';
 import { staffCodeLists } from '../../src/screens/staff_management/staffs/staff_lists';
 import { names, renderStack } from '../components/stack_harness';
 
@@ -104,7 +105,7 @@ function show(file: JsonObject) {
   const record = Staff.fromJson(file);
   const view = renderStack('list');
   act(() => {
-    view.stack.push(<StaffDetail record={record} {...originNames(record, lists)} lists={lists} />);
+    view.stack.push(<StaffDetail record={record} {...originNames(record, lists.atlasList)} lists={lists} />);
   });
   return view;
 }

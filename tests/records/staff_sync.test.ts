@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { STAFF_FILE_KEYS, Staff } from '../../src/models/staff';
-import { syncEnding } from '../../src/screens/record_kit/sync_ending';
 import { STAFF_SYNC_TABLE, staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { kindFolder, syncRecords, type SyncOutcome } from '../../src/store/records';
 import { closedPort } from '../api/test_server';
-import { failingFiles, SCHOOL_ID, serverWithStore } from './support';
+import { endingLine, failingFiles, SCHOOL_ID, serverWithStore } from './support';
 
 // The staff records' synchronisation against a real server on 127.0.0.1 and real files: the
 // body and the rewritten files key by key, and each outcome with its messages and its ending.
@@ -58,12 +57,7 @@ async function put(files: Record<string, string>): Promise<Record<string, string
 
 const sync = () => syncRecords(staffKind, { folder: folder() });
 
-/** The ending as one line: what closes, each message with colour and time, where the user ends. */
-function ending(outcome: SyncOutcome): string {
-  const e = syncEnding(outcome, STAFF_SYNC_TABLE);
-  const messages = e.messages.map((m) => `${m.color} ${String(m.seconds)} ${m.text}`).join(' ; ');
-  return `${e.closes} | ${messages} | ${e.then}`;
-}
+const ending = (outcome: SyncOutcome) => endingLine(outcome, STAFF_SYNC_TABLE);
 
 describe('the staff upload and its rewrite', () => {
   it('sends every record as Staff.toJson in path order and rewrites the files in the upload order', async () => {

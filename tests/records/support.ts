@@ -8,6 +8,8 @@ import { StagedFileSystem } from '../../src/platform/staged_files';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { TestServer } from '../api/test_server';
+import { syncEnding, type SyncTable } from '../../src/screens/record_kit/sync_ending';
+import type { SyncOutcome } from '../../src/store/records';
 
 // Real files in a temporary documents folder, and the app's platform installed over them.
 
@@ -119,4 +121,11 @@ export function serverWithStore(): ServerWithStore {
       });
     },
   };
+}
+
+/** A synchronisation's ending as one line: what closes, each message with colour and time, where the user ends. */
+export function endingLine(outcome: SyncOutcome, table: SyncTable): string {
+  const e = syncEnding(outcome, table);
+  const messages = e.messages.map((m) => `${m.color} ${String(m.seconds)} ${m.text}`).join(' ; ');
+  return `${e.closes} | ${messages} | ${e.then}`;
 }

@@ -67,12 +67,8 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     folder: s.folders.censusSummary,
   }),
   StudentIndex: (s) => ({
-    atlas: s.atlas,
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.studentAdmissions,
-    folder: s.folders.studentAdmissions,
+    ...recordList(s, s.studentAdmissions, s.folders.studentAdmissions),
+    rosters: [s.attendanceRoster, s.resultRoster],
   }),
   StudentAttendanceIndex: (s) => ({
     parameters: s.parameters,

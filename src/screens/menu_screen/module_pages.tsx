@@ -9,6 +9,8 @@ import type { StoredRecord } from '../../store/records';
 import type { Staff } from '../../models/staff';
 import type { StaffAttendance } from '../../models/staff_attendance';
 import type { StaffLists } from '../staff_management/staffs/staff_lists';
+import type { StudentAdmission } from '../../models/student_admission';
+import type { StudentLists } from '../students_management/students/student_lists';
 
 // The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
 // building one means replacing its entry with the screen, which takes the props it is given.
@@ -65,6 +67,9 @@ function staffRequests<T>(props: StaffRequestsIndexProps<T>): RecordListInput<T>
 const StaffAttendanceIndex = lazyPage(() =>
   import('../staff_management/attendance/staff_attendance_index').then((m) => m.StaffAttendanceIndex),
 );
+const StudentIndex = recordListPage<StudentAdmission, StudentLists>(() =>
+  import('../students_management/students/student_kind').then((m) => m.studentKind),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -90,7 +95,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   StaffsLeaveIndex: (props) => <LeaveList {...staffRequests(props)} />,
   StaffMovementIndex: (props) => <MovementList {...staffRequests(props)} />,
   EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
-  StudentIndex: comingSoon,
+  StudentIndex: (props) => <StudentIndex {...props} />,
   StudentAttendanceIndex: comingSoon,
   ResultProcessingIndex: comingSoon,
 };

@@ -47,14 +47,8 @@ export interface StaffRequestsIndexProps<T> {
   folder: DocPath | null;
 }
 
-export interface StudentIndexProps {
-  atlas: JsonObject | null;
-  parameters: JsonObject | null;
-  multiSchool: boolean;
-  school: JsonObject;
-  records: StudentAdmission[] | null;
-  folder: DocPath | null;
-}
+/** The student list takes the kit's input, with the attendance and result rosters of the same files. */
+export type StudentIndexProps = RecordListInput<StudentAdmission>;
 
 export interface StudentRegisterIndexProps<T> {
   parameters: JsonObject | null;

@@ -77,6 +77,17 @@ export function listValueTitle(list: readonly CodeItem[], value: JsonValue | und
   return appComponent.getValueFromList(list, value) ?? '';
 }
 
+/** The names of a record's state and LGA of origin in the areas of "atlas.json", for its detail page. */
+export function originNames(
+  record: { readonly stateOfOriginId: JsonValue; readonly lgaOfOriginId: JsonValue },
+  atlasList: readonly CodeItem[],
+): { stateName: string; lgaName: string } {
+  return {
+    stateName: listValueTitle(atlasList, record.stateOfOriginId),
+    lgaName: listValueTitle(atlasList, record.lgaOfOriginId),
+  };
+}
+
 /**
  * A stored date as "yyyy-MM-dd" for a card or a detail line; the empty text for none, and for a
  * value that is not a date text, so the rest of the screen still draws.
@@ -102,6 +113,16 @@ export class AreaChoice extends CodeItem {
 
 function areas(atlas: JsonObject | null): AtlasEntity[] {
   return codeItems(codeListObjects(atlas, 'atlas_entity'), AtlasEntity.fromJson);
+}
+
+/**
+ * Every area of "atlas.json" in its order, each standing for its "code_atlas_entity" with its
+ * name: the list detail views and cards look state and LGA names up in.
+ */
+export function atlasAreas(atlas: JsonObject | null): CodeItem[] {
+  return areas(atlas).map(
+    (area) => new CodeItem({ id: textForm(area.codeAtlasEntity), title: area.nameAtlasEntity }),
+  );
 }
 
 /** The states of "atlas.json", in its order; each stands for its "code_atlas_entity". */

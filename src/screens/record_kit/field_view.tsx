@@ -165,8 +165,8 @@ function control<W, L extends string>({ field, working, lists, redraw }: FieldVi
  * its rule draws nothing and is not checked.
  */
 export function FieldView<W, L extends string>(props: FieldViewProps<W, L>) {
-  const { field, working } = props;
-  if (field.shownWhen && !field.shownWhen(working)) return null;
+  const { field, working, lists } = props;
+  if (field.shownWhen && !field.shownWhen(working, lists)) return null;
   return (
     <>
       <QuestionLine question={field.question} />

@@ -20,8 +20,11 @@ interface FieldBase<W> {
   readonly name: string;
   readonly label: string;
   readonly question?: Question;
-  /** The field is drawn and checked only while this holds; a hidden field keeps its value. */
-  readonly shownWhen?: (working: W) => boolean;
+  /**
+   * The field is drawn and checked only while this holds; a hidden field keeps its value. The
+   * form's code lists are given too, for a field shown by what the school offers.
+   */
+  readonly shownWhen?: (working: W, lists: CodeLists<string>) => boolean;
 }
 
 export interface TextField<W> extends FieldBase<W> {

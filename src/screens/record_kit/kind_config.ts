@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import type { CodeItem } from '../../models/code_item';
 import type { JsonObject, JsonValue } from '../../models/json';
-import type { RecordKind, StoredRecord } from '../../store/records';
+import type { FileKey, RecordKind, StoredRecord } from '../../store/records';
 import type { DeleteEnding } from './delete_flow';
 import type { CodeLists, Field } from './fields';
+import type { ListFilter } from './list_filter';
 import type { FormOpening } from './record_list_screen';
 import type { SyncTable } from './sync_ending';
 
@@ -116,13 +117,15 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
    */
   readonly saveFailure?: 'red' | 'orange';
   /** The keys of the form's record file, in file order. */
-  readonly fileKeys: readonly string[];
+  readonly fileKeys: readonly FileKey[];
   /**
    * "own": the school's folder of the kind, created when missing; "received": the folder the list
    * screen was handed, used as it is.
    */
   readonly targetFolder: 'own' | 'received';
   readonly renewal: NameRenewal;
+  /** The success page's back-step value (255: afresh on the navigation screen); 1 when not given. */
+  readonly successBackSteps?: number;
   /** A new, empty record, handed to the form by the add button. */
   readonly empty: () => T;
   /** The title bar's icon, a file of "assets/icons/"; "students.svg" when not given. */
@@ -138,6 +141,8 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   readonly outcomes?: KindOutcomes;
   readonly schoolChoice?: SchoolChoice<T>;
   readonly staffChoice?: StaffChoice<L>;
+  /** Two dropdowns above the cards that narrow the list shown; the whole list when not given. */
+  readonly listFilter?: ListFilter<T, L>;
 }
 
 /** Every code list of a kind, built from what its list screen was handed. */

@@ -23,6 +23,8 @@ export interface RecordListInput<T, R = never> {
   readonly schools?: readonly JsonObject[];
   /** The school's staff records, for a kind whose form offers them. */
   readonly staffList?: readonly Staff[] | null;
+  /** Further lists of the menu made of the kind's files, which a deleted record leaves too. */
+  readonly rosters?: readonly (object[] | null)[];
 }
 
 /**

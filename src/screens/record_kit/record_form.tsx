@@ -111,7 +111,13 @@ export function RecordForm<T extends StoredRecord, L extends string>({
         fromJson: config.fromJson,
         list: shared.recordList,
       });
-      const closed = nav.push(<SuccessScreen isUpdate={isEdit} subject={config.texts.subject} />);
+      const closed = nav.push(
+        <SuccessScreen
+          isUpdate={isEdit}
+          subject={config.texts.subject}
+          backSteps={config.successBackSteps}
+        />,
+      );
       if (settled && config.renewal === 'atOnce') target.current = renew(settled);
       await closed;
       if (settled && config.renewal === 'afterSuccessClosed') target.current = renew(settled);

@@ -23,6 +23,8 @@ import {
   type KindValues,
   type RecordListInput,
 } from './kind_values';
+import { filteredRecords, NOTHING_CHOSEN } from './list_filter';
+import { ListFilterView } from './list_filter_view';
 import { RecordCard } from './record_card';
 import { RecordForm } from './record_form';
 import { SpeedDial } from './speed_dial';
@@ -109,15 +111,21 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
   const [opened] = useState(() => open(shared, input));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [chosen, setChosen] = useState<{ id: string; folder: DocPath | null } | null>(null);
+  const [filterChoice, setFilterChoice] = useState(NOTHING_CHOSEN);
   SizeConfig.init();
   const { schoolChoice, staffChoice } = kind;
   const severalSchools = input.multiSchool && schoolChoice !== undefined;
   const moduleFolder = severalSchools ? (chosen?.folder ?? null) : opened.moduleFolder;
 
   // Made and counted at every drawing, so a record the form put into the shared list shows at once.
+  // The counts line counts the records shown; the synchronisation covers the whole list.
   const records = getFutureList(kind, input.records, input.multiSchool, chosen?.id ?? null);
+  const { listFilter } = kind;
+  const listed =
+    records !== null && listFilter ? filteredRecords(records, listFilter, filterChoice) : records;
   const counts = countRecords(records);
-  const { shown, marker } = useRevealed(records?.length ?? 0);
+  const shownCounts = listed === records ? counts : countRecords(listed);
+  const { shown, marker } = useRevealed(listed?.length ?? 0);
 
   // The kind's module-wide values, for its form and its synchronisation, as this screen shows them.
   useEffect(() => {
@@ -161,7 +169,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
       <IonContent className="record-list-screen">
         <div className="record-list-body">
           <p className="record-list-counts">
-            Total files online: {counts.uploaded} Total files offline: {counts.pending}
+            Total files online: {shownCounts.uploaded} Total files offline: {shownCounts.pending}
           </p>
           {severalSchools ? (
             <IonSelect
@@ -183,11 +191,19 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
             </IonSelect>
           ) : null}
           <hr className="record-list-divider" />
-          {records === null || records.length === 0 ? (
+          {listFilter ? (
+            <ListFilterView
+              filter={listFilter}
+              lists={opened.codeLists}
+              chosen={filterChoice}
+              onChange={setFilterChoice}
+            />
+          ) : null}
+          {listed === null || listed.length === 0 ? (
             <NoData />
           ) : (
             <IonList lines="none" className="record-list">
-              {records.slice(0, shown).map((record, i) => (
+              {listed.slice(0, shown).map((record, i) => (
                 <RecordCard
                   key={`${i}:${String(record.fileName)}`}
                   lines={kind.card.map((line) => line(record, opened.codeLists))}
@@ -205,12 +221,12 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
                       record,
                       moduleFolder,
                       ending: deleteEnding,
-                      lists: [records, input.roster],
+                      lists: [records, input.roster, ...(input.rosters ?? [])],
                     })
                   }
                 />
               ))}
-              {shown < records.length ? <div ref={marker} className="record-list-more" /> : null}
+              {shown < listed.length ? <div ref={marker} className="record-list-more" /> : null}
             </IonList>
           )}
         </div>

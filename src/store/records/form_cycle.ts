@@ -66,17 +66,27 @@ export interface FileIdentity {
 }
 
 /**
+ * A key of a record file: a plain key, or a nested object whose keys are all read from the form's
+ * values under `prefix` and its own key ("parent." and "first_name" for "parent.first_name"),
+ * none of them taken from the identity.
+ */
+export type FileKey =
+  string | { readonly key: string; readonly prefix: string; readonly keys: readonly string[] };
+
+/**
  * The file's map in the kind's key order: "id", "file_name", "on_server" ("0") and "school_id"
  * come from the identity, every other key from the form's values.
  */
 export function recordFileMap(
-  keys: readonly string[],
+  keys: readonly FileKey[],
   identity: FileIdentity,
   values: Readonly<Record<string, JsonValue>>,
 ): JsonObject {
   const map: JsonObject = {};
   for (const key of keys) {
-    if (key === 'id') map[key] = identity.id;
+    if (typeof key !== 'string') {
+      map[key.key] = Object.fromEntries(key.keys.map((k) => [k, readDecoded(values, key.prefix + k)]));
+    } else if (key === 'id') map[key] = identity.id;
     else if (key === 'file_name') map[key] = identity.fileName;
     else if (key === 'on_server') map[key] = OFF_SERVER;
     else if (key === 'school_id') map[key] = identity.schoolId;
@@ -114,7 +124,7 @@ export interface SaveRequest<T extends StoredRecord> {
   readonly schoolId: string | null;
   readonly isEdit: boolean;
   readonly id: JsonValue;
-  readonly keys: readonly string[];
+  readonly keys: readonly FileKey[];
   readonly values: Readonly<Record<string, JsonValue>>;
   readonly fromJson: (map: JsonObject) => T;
   /** The list the screens share; null when the list screen was handed none. */

@@ -40,6 +40,12 @@ export interface RecordKind<T extends StoredRecord> {
   readonly apiPath: string;
   readonly fromJson: (map: JsonObject) => T;
   readonly rewriteKeys: RewriteKeys;
+  /**
+   * For a kind whose rewritten file is not one flat copy of the item (a nested object of its
+   * own), the file built from one answer item, in place of `rewriteKeys`; it throws when the item
+   * cannot make a record of the kind, which leaves the whole folder as it was.
+   */
+  readonly rewriteFile?: (item: JsonObject, fileName: string, direction: 'upload' | 'download') => JsonObject;
   /** "noData" when not given. */
   readonly emptyDownload?: EmptyDownload;
 }

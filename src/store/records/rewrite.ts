@@ -94,13 +94,12 @@ export async function planRewrite<T extends StoredRecord>(
   const kept = snapshot.entryNames.filter((name) => !replacedNames.has(name));
   const names = freeFileNames(kept, items.length);
   const keys = kind.rewriteKeys[direction];
+  const build =
+    kind.rewriteFile ??
+    ((item: JsonObject, name: string) => rewrittenFile(item, keys, name, kind.rewriteKeys.itemKeys));
   const writes: FileOp[] = items.map((item, i) => {
     const name = names[i] as string;
-    return {
-      op: 'write',
-      path: joinPath(folder, name),
-      text: JSON.stringify(rewrittenFile(item, keys, name, kind.rewriteKeys.itemKeys)),
-    };
+    return { op: 'write', path: joinPath(folder, name), text: JSON.stringify(build(item, name, direction)) };
   });
   const written = new Set(names);
   const deletes: FileOp[] = replaced

@@ -85,17 +85,6 @@ const staffCards: readonly DetailCardSpec<StaffDetailProps>[] = [
   },
 ];
 
-/** The names of the record's state and LGA of origin, as the list hands them to the page. */
-export function originNames(
-  record: Staff,
-  lists: CodeLists<StaffLists>,
-): { stateName: string; lgaName: string } {
-  return {
-    stateName: listValueTitle(lists.atlasList, record.stateOfOriginId),
-    lgaName: listValueTitle(lists.atlasList, record.lgaOfOriginId),
-  };
-}
-
 export function StaffDetail(props: StaffDetailProps) {
   const { record } = props;
   const picture = useRecordPicture(record.staffImage);

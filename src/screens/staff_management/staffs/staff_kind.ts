@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
 import { SchoolFolders } from '../../../store/folders';
-import { codeTitle, dateDayText } from '../../record_kit/code_lists';
+import { codeTitle, dateDayText, originNames } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
 import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
-import { originNames, StaffDetail } from './staff_detail';
+import { StaffDetail } from './staff_detail';
 import { StaffForm } from './staff_form';
 import { staffCodeLists, type StaffLists } from './staff_lists';
 import { staffFormParts } from './staff_steps';
@@ -66,7 +66,8 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
     (r) => `Date of Birth: ${dateDayText(r.dateOfBirth)}`,
   ],
   cardPicture: (r) => r.staffImage,
-  openDetail: (record, lists) => createElement(StaffDetail, { record, ...originNames(record, lists), lists }),
+  openDetail: (record, lists) =>
+    createElement(StaffDetail, { record, ...originNames(record, lists.atlasList), lists }),
   form: (opening) => createElement(StaffForm, opening),
   ...staffFormParts,
   empty: () => new Staff(),

@@ -1,9 +1,7 @@
-import { AppComponent } from '../../../components/app_component';
-import { calendarDaysBetween, dateValueText } from '../../../models/dates';
-import { textForm, type JsonValue } from '../../../models/json';
+import { calendarDaysBetween } from '../../../models/dates';
+import { textForm } from '../../../models/json';
 import { STAFF_FILE_KEYS, Staff } from '../../../models/staff';
 import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/checks';
-import { areasOfState } from '../../record_kit/code_lists';
 import { readDate } from '../../record_kit/date_field';
 import type {
   FormStep,
@@ -12,7 +10,9 @@ import type {
   RecordValues,
   StepVerdict,
 } from '../../record_kit/kind_config';
-import { dateField, dropdownField, textField } from '../../record_kit/record_fields';
+import { originFields } from '../../record_kit/origin_fields';
+import { textField } from '../../record_kit/record_fields';
+import { asText, storedChoice, storedDay } from '../../record_kit/start_values';
 import type { StaffLists } from './staff_lists';
 
 // The staff form in three steps, "Bio", "Profile" and "Details", and what its file takes over
@@ -20,31 +20,7 @@ import type { StaffLists } from './staff_lists';
 
 type Text = Omit<Parameters<typeof textField<Staff>>[0], 'empty' | 'keyboard' | 'checks'> &
   Partial<Pick<Parameters<typeof textField<Staff>>[0], 'keyboard' | 'checks'>>;
-/** A choice or a date names the record's stored value, from which the form's value starts. */
-interface FromStored {
-  stored: (record: Staff) => JsonValue;
-}
-type Choice = Omit<Parameters<typeof dropdownField<Staff, StaffLists>>[0], 'empty' | 'hint' | 'start'> &
-  FromStored & { hint?: string };
-type Day = Omit<Parameters<typeof dateField<Staff>>[0], 'empty' | 'checks' | 'start'> & FromStored;
-
-const appComponent = new AppComponent();
-
-/** A stored text-like value as its text: a number shows and saves as its digits, none as "". */
-const asText = (value: JsonValue): string => (value === null ? '' : textForm(value));
-
-/** A code as its text, or null for none: what the form keeps until another is chosen. */
-const asCode = (value: JsonValue): JsonValue => appComponent.convertIntValueToString(value);
-
-/**
- * A stored date as the form writes it back: a date text rewritten in the file's form, "null" for
- * none, and anything that does not read as a date kept exactly as stored.
- */
-export function storedDate(value: JsonValue): JsonValue {
-  if (value === null || value === '' || value === 'null') return 'null';
-  const date = readDate(value);
-  return date === null ? value : dateValueText(date);
-}
+type Choice = Parameters<typeof storedChoice<Staff, StaffLists>>[0];
 
 const text = (spec: Text) => textField<Staff>({ keyboard: 'text', checks: [required], empty: '', ...spec });
 
@@ -54,24 +30,10 @@ const chosen = (w: RecordValues, key: string) => {
   return value === undefined || value === null ? '' : textForm(value);
 };
 
-const choice = ({ stored, ...spec }: Choice) =>
-  dropdownField<Staff, StaffLists>({
-    hint: spec.label,
-    empty: null,
-    start: (r) => asCode(stored(r)),
-    ...spec,
-  });
+const choice = (spec: Choice) => storedChoice<Staff, StaffLists>(spec);
 
-const day = ({ stored, ...spec }: Day) =>
-  dateField<Staff>({
-    firstDay: '1900-01-01',
-    lastDay: 'today',
-    monthDayYear: true,
-    checks: [required],
-    empty: 'null',
-    start: (r) => storedDate(stored(r)),
-    ...spec,
-  });
+const day = (spec: Parameters<typeof storedDay<Staff>>[0]) =>
+  storedDay<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...spec });
 
 export const AGE_TOO_LOW = 'Date of first apointment cannot be less than 18 years from year of birth!';
 export const POSTING_TOO_EARLY = 'Date of posting to school cannot be less than date of first appointment!';
@@ -133,32 +95,10 @@ const bio: FormStep<Staff, StaffLists> = {
       stored: (r) => r.bloodGroupId,
       checks: [],
     }),
-    {
-      ...choice({
-        name: 'state_of_origin',
-        label: 'State of Origin',
-        hint: 'State of Origin *',
-        list: 'stateOriginList',
-        key: 'state_of_origin_id',
-        stored: (r) => r.stateOfOriginId,
-        checks: [required],
-      }),
-      // A new state offers its own areas, none chosen yet.
-      set: (w: RecordValues, code: string) => {
-        w.state_of_origin_id = code;
-        w.lga_of_origin_id = null;
-      },
-    },
-    choice({
-      name: 'lga_of_origin',
-      label: 'Lga of Origin',
-      hint: 'Lga of Origin *',
-      list: 'lgaListLink',
-      key: 'lga_of_origin_id',
-      stored: (r) => r.lgaOfOriginId,
-      checks: [required],
-      besidePrevious: true,
-      narrow: (items, w) => areasOfState(items, w.state_of_origin_id ?? null),
+    ...originFields<Staff, StaffLists>({
+      labels: ['State of Origin', 'Lga of Origin'],
+      lists: ['stateOriginList', 'lgaListLink'],
+      stored: (r) => ({ state: r.stateOfOriginId, lga: r.lgaOfOriginId }),
     }),
     choice({
       name: 'religion',

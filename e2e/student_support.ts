@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+import { SCHOOL } from './facility_steps';
+import { storedFiles } from './support';
+
+// Steps shared by the student record tests: the menu tile, the admission folder, the launcher.
+
+export const STUDENT_FOLDER = `school/${SCHOOL}/students_management/student_admissions`;
+
+export async function openStudentRecords(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Students Management', exact: true }).click();
+  await page.getByRole('button', { name: 'Students Record', exact: true }).click();
+  await expect(page.getByText('Student Record', { exact: true })).toBeVisible();
+}
+
+/** The admission folder's files by name, as the app's web store holds them. */
+export async function studentFiles(page: Page): Promise<Record<string, string | null>> {
+  const prefix = `${STUDENT_FOLDER}/`;
+  return Object.fromEntries(
+    Object.entries(await storedFiles(page))
+      .filter(([path]) => path.startsWith(prefix))
+      .map(([path, text]) => [path.slice(prefix.length), text]),
+  );
+}
+
+/** Keeps every address the app hands to the system through a link; call before the first load. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    Object.assign(window, { corvaleLaunched: launched });
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      launched.push(this.getAttribute('href') ?? '');
+    };
+  });
+}
+
+export async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { corvaleLaunched?: string[] }).corvaleLaunched ?? []),
+  ]);
+}
