@@ -11,6 +11,7 @@ import {
   startWithParameters,
 } from './facility_steps';
 import { resetServer, storedFiles } from './support';
+import { dateButton, pickDate } from './staff_steps';
 
 // The staff record form: three steps, each checked by its own Continue, the Profile date tests
 // as orange messages, the 45-key file, and an edit that writes the same file again.
@@ -32,20 +33,6 @@ async function staffFiles(page: Page): Promise<Record<string, string | null>> {
       .filter(([path]) => path.startsWith(prefix))
       .map(([path, text]) => [path.slice(prefix.length), text]),
   );
-}
-
-const dateButton = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}`) });
-
-/** Opens a date's picker and sets its day as the calendar reports a choice, then "OK". */
-async function pickDate(page: Page, label: string, day: string): Promise<void> {
-  await dateButton(page, label).click();
-  const dialog = page.getByRole('dialog', { name: 'Pick a date' });
-  await dialog
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const proceed = (page: Page) => page.getByRole('button', { name: 'Continue' }).click();
