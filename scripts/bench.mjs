@@ -174,7 +174,7 @@ try {
 const KIT_RECORDS = 1000;
 
 /** The kinds whose lists and rewrites are measured, with the name of their records. */
-const KIT_KINDS = { toilets: 'toilet records', staffs: 'staff records' };
+const KIT_KINDS = { toilets: 'toilet records', staffs: 'staff records', leave: 'leave records' };
 
 async function benchRecordKit() {
   const { default: react } = await import('@vitejs/plugin-react');
