@@ -10,17 +10,20 @@ import { countRecords } from '../src/screens/record_kit/kind_values';
 import { buildCodeLists } from '../src/screens/record_kit/kind_config';
 import type { RecordKindConfig } from '../src/screens/record_kit/kind_config';
 import { RecordListScreen } from '../src/screens/record_kit/record_list_screen';
+import { leaveKind } from '../src/screens/staff_management/leave/leave_kind';
 import { staffKind } from '../src/screens/staff_management/staffs/staff_kind';
 import { toiletKind } from '../src/screens/school_management/toilets/toilet_kind';
 import { countGridKeystroke } from './count_grid';
 import { studentKind } from '../src/screens/students_management/students/student_kind';
 import '../src/styles/global.css';
+import { leaveAnswer, leaveRecord } from './leave_records';
 
 // The record kit's measurements, driven from scripts/bench.mjs through window.kitBench: opening
 // a list of many records of one kind (its folder read as the menu reads it, then the screen
 // drawn), and the rewrite of that folder from a server answer, each beside its one-transaction
 // floor. The kinds measured are the toilets, the staff records, whose files are the largest, and
-// the admissions of a large school, whose list is also narrowed by class and then by arm.
+// the admissions of a large school, whose list is also narrowed by class and then by arm, and
+// the leave records, each with its staff member nested.
 
 const DATABASE = 'corvale-bench-kit';
 const files = new IndexedDbFileSystem(DATABASE);
@@ -181,7 +184,7 @@ interface BenchKind {
   readonly answer: (count: number) => JsonObject[];
 }
 
-const KINDS: Readonly<Record<'toilets' | 'staffs' | 'admissions', BenchKind>> = {
+const KINDS: Readonly<Record<'toilets' | 'staffs' | 'admissions' | 'leave', BenchKind>> = {
   toilets: {
     kind: toiletKind as unknown as RecordKindConfig<StoredRecord, string>,
     folder: 'school/1201/school_management/toilets',
@@ -199,6 +202,12 @@ const KINDS: Readonly<Record<'toilets' | 'staffs' | 'admissions', BenchKind>> = 
     folder: 'school/1201/students_management/student_admissions',
     record: admissionRecord,
     answer: admissionAnswer,
+  },
+  leave: {
+    kind: leaveKind as unknown as RecordKindConfig<StoredRecord, string>,
+    folder: 'school/1201/staffs_management/leave',
+    record: leaveRecord,
+    answer: leaveAnswer,
   },
 };
 

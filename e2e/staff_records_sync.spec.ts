@@ -10,6 +10,7 @@ import {
   synchronise,
 } from './facility_steps';
 import { putStoredFiles, resetServer, serverRequests, storedFiles } from './support';
+import { staffFile, staffJson } from './staff_steps';
 
 // The staff records' exchange with the development API server and their deletion, as a user
 // does them from the menu's "Staff Record" tile.
@@ -35,59 +36,6 @@ async function staffFiles(page: Page): Promise<Record<string, string | null>> {
       .filter(([path]) => path.startsWith(`${FOLDER}/`))
       .map(([path, text]) => [path.slice(FOLDER.length + 1), text]),
   );
-}
-
-/** A staff record file as the form writes it: its 45 keys in file order. */
-const FILE_KEYS = [
-  'staff_image',
-  'on_server',
-  'file_name',
-  'id',
-  'lga_staff_id',
-  'user_id',
-  'first_name',
-  'middle_name',
-  'last_name',
-  'api_id',
-  'staff_bio',
-  'email',
-  'address',
-  'phone_number',
-  'date_of_birth',
-  'blood_group_id',
-  'state_of_origin_id',
-  'lga_of_origin_id',
-  'marital_status_id',
-  'disability_id',
-  'grade_level',
-  'grade_step',
-  'gender_id',
-  'religion_id',
-  'type_staff_id',
-  'other_qualification',
-  'other_salary_source',
-  'present_status_id',
-  'academic_qualification_id',
-  'teaching_type_id',
-  'salary_source_id',
-  'year_first_appointment',
-  'year_present_appointment',
-  'year_posting_to_school',
-  'teaching_type_part_time',
-  'school_id',
-  'rank_id',
-  'teaching_qualification_id',
-  'area_of_specialization_id',
-  'subject_of_qualification_id',
-  'main_subject_taught_id',
-  'seminar_workshop_id',
-  'other_subject_of_qualification',
-  'other_area_of_specialization',
-  'other_main_subject_taught',
-];
-
-function staffFile(values: Record<string, unknown>): string {
-  return JSON.stringify(Object.fromEntries(FILE_KEYS.map((key) => [key, values[key] ?? null])));
 }
 
 const ADA = {
@@ -116,62 +64,6 @@ const BOLA = {
   date_of_birth: '1979-01-02 00:00:00.000',
 };
 
-/** What the service is sent for a record: Staff.toJson, 43 keys. */
-function sent(values: Record<string, unknown>): Record<string, unknown> {
-  const keys = [
-    'id',
-    'staff_id',
-    'user_id',
-    'staff_image',
-    'first_name',
-    'middle_name',
-    'last_name',
-    'api_id',
-    'staff_bio',
-    'email',
-    'address',
-    'phone_number',
-    'date_of_birth',
-    'religion_id',
-    'blood_group_id',
-    'rank_id',
-    'state_of_origin_id',
-    'lga_of_origin_id',
-    'marital_status_id',
-    'disability_id',
-    'grade_level',
-    'grade_step',
-    'gender_id',
-    'type_staff_id',
-    'present_status_id',
-    'academic_qualification_id',
-    'other_qualification',
-    'teaching_type_id',
-    'teaching_type_part_time',
-    'salary_source_id',
-    'other_salary_source',
-    'teaching_qualification_id',
-    'subject_of_qualification_id',
-    'area_of_specialization_id',
-    'main_subject_taught_id',
-    'other_subject_of_qualification',
-    'other_area_of_specialization',
-    'other_main_subject_taught',
-    'seminar_workshop_id',
-    'year_first_appointment',
-    'year_present_appointment',
-    'year_posting_to_school',
-    'school_id',
-  ];
-  const fromFile = (key: string) => (key === 'staff_id' ? values.lga_staff_id : values[key]);
-  // Staff.fromJson reads these as the empty text where the file holds null.
-  const texts = new Set(['grade_level', 'grade_step', 'marital_status_id', 'disability_id', 'address']);
-  const yearTexts = ['year_first_appointment', 'year_present_appointment', 'year_posting_to_school'];
-  return Object.fromEntries(
-    keys.map((key) => [key, fromFile(key) ?? (texts.has(key) || yearTexts.includes(key) ? '' : null)]),
-  );
-}
-
 test('staff records: upload, download and delete', async ({ page }) => {
   await startWithParameters(page);
   await putStoredFiles(page, { [`${FOLDER}/1.json`]: staffFile(ADA), [`${FOLDER}/2.json`]: staffFile(BOLA) });
@@ -192,7 +84,7 @@ test('staff records: upload, download and delete', async ({ page }) => {
   await expectDashboard(page);
   const posts = await serverRequests('staffs');
   expect(posts.map((r) => r.method)).toEqual(['POST']);
-  expect(JSON.stringify(posts[0]?.body)).toBe(JSON.stringify([sent(ADA), sent(BOLA)]));
+  expect(JSON.stringify(posts[0]?.body)).toBe(JSON.stringify([staffJson(ADA), staffJson(BOLA)]));
   const uploaded = await staffFiles(page);
   expect(Object.keys(uploaded)).toEqual(['1.json', '2.json']);
   const first = JSON.parse(uploaded['1.json'] ?? '{}') as Record<string, unknown>;

@@ -199,6 +199,7 @@ const KIT_KINDS = {
   toilets: ['toilet records', 1000],
   staffs: ['staff records', 1000],
   admissions: ['admissions', 3000],
+  leave: ['leave records', 1000],
 };
 
 /**

@@ -53,6 +53,22 @@ describe("several schools: a download routed to each record's school", () => {
     expect(env.server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/leave']);
   });
 
+  it("makes the kind's folder in a school folder of the user's; a school without a folder gets nothing", async () => {
+    const { store } = env;
+    // The dashboard, opened first, makes each school's folder without the leave folder.
+    await store.makeFolder('school/3101/staffs_management/staffs');
+    env.answer(200, [
+      { id: 8, school_id: 3101, remark: 'made' },
+      { id: 9, school_id: 3102, remark: 'no school folder' },
+    ]);
+    const outcome = await downloadToSchools(leaveKind, leaveKind.schoolChoice!.severalSchoolsKeys, {
+      schools,
+    });
+    expect(outcome).toEqual({ direction: 'download', result: 'done' });
+    expect(Object.keys(await store.texts(leaveFolder('3101')))).toEqual(['1.json']);
+    expect(await store.names('school')).toEqual(['3101']);
+  });
+
   it('keeps the server\'s "school_id" in a movement file, without "staff"', async () => {
     const { store } = env;
     await store.makeFolder(movementFolder('3101'));

@@ -226,16 +226,18 @@ export interface TimeFieldProps {
 
 const NO_CHECKS: readonly Check[] = [];
 
+/** Where the time dialog opens while no time is set. */
+const NO_TIME_YET = '12:00';
+
 /** A time of day, picked in a dialog. */
 export function TimeField({ name, label, value, checks = NO_CHECKS, onPick }: TimeFieldProps) {
   const nav = useNav();
   const error = usePickedChecks(name, value ?? '', checks);
   const open = async () => {
-    const now = new Date();
     const picked = await nav.showDialog<string>(
       <Picker
         presentation="time"
-        start={value ?? `${pad(now.getHours())}:${pad(now.getMinutes())}`}
+        start={value ?? NO_TIME_YET}
         cut={(text) => (text.includes('T') ? text.slice(text.indexOf('T') + 1) : text).slice(0, 5)}
       />,
     );

@@ -6,7 +6,6 @@ import { CodeItem } from '../../models/code_item';
 import { ownMember, textForm } from '../../models/json';
 import type { Staff } from '../../models/staff';
 import { platform } from '../../platform';
-import { isPlainSegment } from '../../platform/paths';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { NoData } from '../../components/no_data';
 import { useNav } from '../../navigation';
@@ -27,6 +26,7 @@ import { filteredRecords, NOTHING_CHOSEN } from './list_filter';
 import { ListFilterView } from './list_filter_view';
 import { RecordCard } from './record_card';
 import { RecordForm } from './record_form';
+import { chooseSchool, openingGuard, staffOffered, type ChosenSchool } from './school_choice';
 import { SpeedDial } from './speed_dial';
 import { startSeveralSchoolsSync, startSync } from './sync_flow';
 import { useRevealed } from './use_revealed';
@@ -85,20 +85,12 @@ function staffItem(staff: Staff): CodeItem {
   return new CodeItem({ id: textForm(staff.id), title });
 }
 
-/** The chosen school's folder of the kind, made when missing; null for an id that cannot name one. */
-function chosenFolder(
-  id: string,
-  config: Pick<RecordKindConfig<StoredRecord, string>, 'folder'>,
-): DocPath | null {
-  if (!isPlainSegment(id)) {
-    console.warn('The chosen school id cannot name a folder');
-    return null;
-  }
-  const folder = kindFolder(id, config);
+/** The chosen school's folder of the kind, made with its parents when missing. */
+function makeChosenFolder(folder: DocPath | null): void {
+  if (folder === null) return;
   platform()
     .files.createFolder(folder)
     .catch((error: unknown) => console.error('Could not make the chosen school folder:', error));
-  return folder;
 }
 
 /** The list of one kind's records: counts, cards, add, edit, delete and synchronisation. */
@@ -110,7 +102,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
   const shared = kindValuesOf(kind);
   const [opened] = useState(() => open(shared, input));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [chosen, setChosen] = useState<{ id: string; folder: DocPath | null } | null>(null);
+  const [chosen, setChosen] = useState<ChosenSchool | null>(null);
   const [filterChoice, setFilterChoice] = useState(NOTHING_CHOSEN);
   SizeConfig.init();
   const { schoolChoice, staffChoice } = kind;
@@ -138,12 +130,12 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
   });
 
   const openForm = async (isEdit: boolean, record: T) => {
-    if (severalSchools && chosen === null) {
-      warningToast(isEdit ? schoolChoice.editGuard : schoolChoice.addGuard);
+    const guard = openingGuard(schoolChoice, input.multiSchool, chosen, isEdit);
+    if (guard !== null) {
+      warningToast(guard);
       return;
     }
-    // Adding offers only the staff the service holds; editing offers every one.
-    const staffList = (input.staffList ?? []).filter((staff) => isEdit || staff.id !== null);
+    const staffList = staffOffered(input.staffList, isEdit);
     const lists =
       staffChoice === undefined
         ? opened.codeLists
@@ -179,8 +171,9 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
               interface="popover"
               value={chosen?.id}
               onIonChange={(event) => {
-                const id = String(event.detail.value);
-                setChosen({ id, folder: chosenFolder(id, kind) });
+                const school = chooseSchool(String(event.detail.value), kind);
+                makeChosenFolder(school.folder);
+                setChosen(school);
               }}
             >
               {(input.schools ?? []).map((school, i) => (

@@ -5,6 +5,7 @@ import { platform, type DocPath, type FileOp, type FileSystem } from '../../plat
 import { isPlainSegment, joinPath } from '../../platform/paths';
 import { readRecordFolder } from './folder_read';
 import { freeFileNames } from './free_name';
+import { schoolFolder } from '../folders';
 import { kindFolder, type RecordKind, type StoredRecord } from './record_kind';
 import { answerItems, rewrittenFile } from './rewrite';
 import { schoolIdOf } from './school_scope';
@@ -12,7 +13,7 @@ import { exchange, type DownloadOutcome, type SyncApi } from './sync_engine';
 
 // A user who covers several schools has no one folder to synchronise: a download hands each
 // record to the folder of its own school. Nothing is deleted there. A record is written only
-// into a folder that is one of the user's schools and already exists, and only when no file
+// for one of the user's schools whose folder already exists, and only when no file of its kind
 // there holds its server id already, so a second download adds nothing twice.
 
 /** The ids of the stored user's "schools" that can name a folder; an entry that cannot is left out. */
@@ -77,12 +78,15 @@ export async function routeToSchools<T extends StoredRecord>(
   if (skipped > 0) console.warn(`${skipped} records name no school of the user, so they were not written`);
   let written = 0;
   for (const [school, items] of bySchool) {
-    const folder = kindFolder(school, request.kind);
-    if ((await files.stat(folder)) !== 'folder') {
-      console.warn(`${items.length} records not written: ${folder} does not exist`);
+    // The menu makes each school's folder, though not every kind's folder in it: the kind's
+    // folder is made here, as the list makes it when the school is chosen.
+    if ((await files.stat(schoolFolder(school))) !== 'folder') {
+      console.warn(`${items.length} records not written: ${schoolFolder(school)} does not exist`);
       skipped += items.length;
       continue;
     }
+    const folder = kindFolder(school, request.kind);
+    if ((await files.stat(folder)) !== 'folder') await files.createFolder(folder);
     const ops = await planSchoolWrites(files, folder, items, request);
     skipped += items.length - ops.length;
     if (ops.length > 0) await files.apply(folder, ops);
