@@ -65,6 +65,9 @@ function staffRequests<T>(props: StaffRequestsIndexProps<T>): RecordListInput<T>
 const StaffAttendanceIndex = lazyPage(() =>
   import('../staff_management/attendance/staff_attendance_index').then((m) => m.StaffAttendanceIndex),
 );
+const StudentAttendanceIndex = lazyPage(() =>
+  import('../students_management/attendance/student_attendance_index').then((m) => m.StudentAttendanceIndex),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -91,7 +94,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   StaffMovementIndex: (props) => <MovementList {...staffRequests(props)} />,
   EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
   StudentIndex: comingSoon,
-  StudentAttendanceIndex: comingSoon,
+  StudentAttendanceIndex: (props) => <StudentAttendanceIndex {...props} />,
   ResultProcessingIndex: comingSoon,
 };
 
