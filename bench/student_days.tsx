@@ -15,6 +15,7 @@ import {
 import { StudentAttendanceIndex } from '../src/screens/students_management/attendance/student_attendance_index';
 import { saveDayFile } from '../src/store/day_files';
 import '../src/styles/global.css';
+import { nextPaint, readFolderFloor, timeUntil, until, type Timed } from './screen_timing';
 
 // The student attendance measurements, driven from bench/student_days_run.mjs through
 // window.studentBench: the day list opened over a folder of many class days, a tap in a class
@@ -88,66 +89,8 @@ async function seed(days: number, rows: number, large: number, small: number): P
   ]);
 }
 
-function transaction<T>(work: (store: IDBObjectStore) => () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const open = indexedDB.open(DATABASE);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('entries', 'readonly');
-      const result = work(tx.objectStore('entries'));
-      tx.oncomplete = () => {
-        db.close();
-        resolve(result());
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 /** One transaction reading the day folder's rows, and JSON.parse of each. */
-async function readFloor(): Promise<number> {
-  const start = performance.now();
-  const rows = await transaction((store) => {
-    const request = store.index('parent').getAll(DAYS);
-    return () => request.result as { text: string | null }[];
-  });
-  for (const row of rows) if (typeof row.text === 'string') JSON.parse(row.text);
-  return performance.now() - start;
-}
-
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await nextPaint();
-}
-
-function inPage(host: HTMLElement, selector: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (host.querySelector(selector) !== null) {
-      resolve();
-      return;
-    }
-    const watcher = new MutationObserver(() => {
-      if (host.querySelector(selector) === null) return;
-      watcher.disconnect();
-      resolve();
-    });
-    watcher.observe(host, { childList: true, subtree: true });
-  });
-}
-
-interface Timed {
-  readonly shownMs: number;
-  readonly paintedMs: number;
-}
-
-async function timeUntil(host: HTMLElement, selector: string, start: number): Promise<Timed> {
-  await inPage(host, selector);
-  const shownMs = performance.now() - start;
-  await nextPaint();
-  return { shownMs, paintedMs: performance.now() - start };
-}
+const readFloor = () => readFolderFloor(DATABASE, DAYS);
 
 interface Mounted {
   host: HTMLElement;
