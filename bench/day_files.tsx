@@ -13,6 +13,7 @@ import {
 } from '../src/screens/staff_management/attendance/staff_days';
 import { dayTaken, saveDayFile } from '../src/store/day_files';
 import '../src/styles/global.css';
+import { nextPaint, readFolderFloor, timeUntil, until, type Timed } from './screen_timing';
 
 // The day-file measurements, driven from bench/day_files_run.mjs through window.dayBench: the
 // staff attendance day list opened over a folder of many days, Proceed to a register of every
@@ -99,68 +100,9 @@ async function seed(days: number, rows: number, staff: number): Promise<void> {
   roster = read.map((file) => StaffAttendance.fromJson(JSON.parse(file.text ?? '{}') as JsonObject));
 }
 
-function transaction<T>(work: (store: IDBObjectStore) => () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const open = indexedDB.open(DATABASE);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('entries', 'readonly');
-      const result = work(tx.objectStore('entries'));
-      tx.oncomplete = () => {
-        db.close();
-        resolve(result());
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 /** One transaction reading a folder's rows, and JSON.parse of each. */
-async function readFloor(folder: 'days' | 'staff'): Promise<number> {
-  const start = performance.now();
-  const rows = await transaction((store) => {
-    const request = store.index('parent').getAll(folder === 'days' ? DAYS : STAFF);
-    return () => request.result as { text: string | null }[];
-  });
-  for (const row of rows) if (typeof row.text === 'string') JSON.parse(row.text);
-  return performance.now() - start;
-}
-
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await nextPaint();
-}
-
-/** Settles as soon as an element of the selector is in the page, without waiting for a paint. */
-function inPage(host: HTMLElement, selector: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (host.querySelector(selector) !== null) {
-      resolve();
-      return;
-    }
-    const watcher = new MutationObserver(() => {
-      if (host.querySelector(selector) === null) return;
-      watcher.disconnect();
-      resolve();
-    });
-    watcher.observe(host, { childList: true, subtree: true });
-  });
-}
-
-interface Timed {
-  /** Until the first element is in the page. */
-  readonly shownMs: number;
-  /** Until it has been painted. */
-  readonly paintedMs: number;
-}
-
-async function timeUntil(host: HTMLElement, selector: string, start: number): Promise<Timed> {
-  await inPage(host, selector);
-  const shownMs = performance.now() - start;
-  await nextPaint();
-  return { shownMs, paintedMs: performance.now() - start };
+function readFloor(folder: 'days' | 'staff'): Promise<number> {
+  return readFolderFloor(DATABASE, folder === 'days' ? DAYS : STAFF);
 }
 
 interface Mounted {

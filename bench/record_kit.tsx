@@ -17,6 +17,7 @@ import { countGridKeystroke } from './count_grid';
 import { studentKind } from '../src/screens/students_management/students/student_kind';
 import '../src/styles/global.css';
 import { leaveAnswer, leaveRecord } from './leave_records';
+import { nextPaint, readFolderFloor, transaction } from './screen_timing';
 
 // The record kit's measurements, driven from scripts/bench.mjs through window.kitBench: opening
 // a list of many records of one kind (its folder read as the menu reads it, then the screen
@@ -233,35 +234,8 @@ async function seed(count: number, reference: JsonObject, which: keyof typeof KI
   );
 }
 
-function transaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const open = indexedDB.open(DATABASE);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('entries', mode);
-      const result = work(tx.objectStore('entries'));
-      tx.oncomplete = () => {
-        db.close();
-        resolve(result());
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 /** The floor of an opening: one transaction reading the folder's rows, and JSON.parse of each. */
-async function readFloor(): Promise<number> {
-  const start = performance.now();
-  const rows = await transaction('readonly', (store) => {
-    const request = store.index('parent').getAll(folderPath);
-    return () => request.result as { text: string | null }[];
-  });
-  for (const row of rows) if (typeof row.text === 'string') JSON.parse(row.text);
-  return performance.now() - start;
-}
-
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const readFloor = () => readFolderFloor(DATABASE, folderPath);
 
 /**
  * One choice in a filter dropdown of the drawn list, timed until the counts line shows the list it
@@ -351,7 +325,7 @@ async function writeFloor(count: number): Promise<number> {
     return { path: `${folderPath}/${name}`, parent: folderPath, name, kind: 'file', text };
   });
   const start = performance.now();
-  await transaction('readwrite', (store) => {
+  await transaction(DATABASE, 'readwrite', (store) => {
     for (const row of rows) store.put(row);
     return () => undefined;
   });

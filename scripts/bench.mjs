@@ -365,5 +365,9 @@ await benchRecordKit();
 const { benchDayFiles } = await import('../bench/day_files_run.mjs');
 if (!(await benchDayFiles({ screenPage, paired, printTable, median, ms, RUNS }))) process.exitCode = 1;
 
+// ---- Student attendance: a class day list, a class register's tap and its save (bench/student_days.tsx).
+const { benchStudentDays } = await import('../bench/student_days_run.mjs');
+if (!(await benchStudentDays({ screenPage, paired, printTable, median, ms, RUNS }))) process.exitCode = 1;
+
 // ---- The first page's JavaScript in the production build (scripts/first_load.mjs).
 if (!(await benchFirstLoad(root))) process.exitCode = 1;

@@ -1,4 +1,19 @@
-import type { JsonObject } from '../../src/models/json';
+import type { JsonObject, JsonValue } from '../../src/models/json';
+import { StudentAttendance } from '../../src/models/student_attendance';
+
+/** A student as the attendance roster reads an admission file. */
+export function admission(id: number, onServer: string, klass: JsonValue, arm: JsonValue): StudentAttendance {
+  return StudentAttendance.fromJson({
+    id,
+    admission_number: `ADM${id}`,
+    on_server: onServer,
+    ds_class_id: klass,
+    ds_arm_id: arm,
+    first_name: `S${id}`,
+    middle_name: '',
+    last_name: 'Bello',
+  });
+}
 
 /** A day of three students, two absent in the afternoon (one with parents), and an entry that is not a row. */
 export const ABSENT_DAY: JsonObject = {

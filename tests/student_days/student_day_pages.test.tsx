@@ -96,7 +96,7 @@ describe('the result entry rows', () => {
 describe('the absent list', () => {
   it('shows each afternoon absentee with the parents, or that nobody is absent', () => {
     const { unmount } = renderStack(<ShowAbsent day={ABSENT_DAY} />);
-    expect([...document.querySelectorAll('.student-days-card p')].map((p) => p.textContent)).toEqual([
+    expect([...document.querySelectorAll('.absent-card p')].map((p) => p.textContent)).toEqual([
       'Bo K Eze',
       'Admission Number: A2',
       'Parent Name: Mr Eze',

@@ -70,6 +70,9 @@ const StaffAttendanceIndex = lazyPage(() =>
 const StudentIndex = recordListPage<StudentAdmission, StudentLists>(() =>
   import('../students_management/students/student_kind').then((m) => m.studentKind),
 );
+const StudentAttendanceIndex = lazyPage(() =>
+  import('../students_management/attendance/student_attendance_index').then((m) => m.StudentAttendanceIndex),
+);
 const TextbookSummaryForm = lazyPage(() =>
   import('../school_management/textbook_summary/textbook_summary_form').then((m) => m.TextbookSummaryForm),
 );
@@ -96,7 +99,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   StaffMovementIndex: (props) => <MovementList {...staffRequests(props)} />,
   EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
   StudentIndex: (props) => <StudentIndex {...props} />,
-  StudentAttendanceIndex: comingSoon,
+  StudentAttendanceIndex: (props) => <StudentAttendanceIndex {...props} />,
   ResultProcessingIndex: comingSoon,
 };
 

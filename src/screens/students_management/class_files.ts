@@ -20,12 +20,12 @@ export interface ClassMember {
  * a fresh copy: marks or scores set on a register that is left unsaved stay on its own rows and
  * never reach the roster or the next register. An absent roster gives none.
  */
-export function classArmMembers<T extends ClassMember>(
+export function classArmMembers<T extends ClassMember, R = T>(
   roster: readonly T[] | null,
   classId: string,
   armId: string,
-  copy: (member: T) => T,
-): T[] {
+  copy: (member: T) => R,
+): R[] {
   if (roster === null) return [];
   return roster
     .filter(

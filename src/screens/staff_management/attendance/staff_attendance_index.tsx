@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import type { JsonObject, JsonValue } from '../../../models/json';
+import type { JsonObject } from '../../../models/json';
 import type { StaffAttendance } from '../../../models/staff_attendance';
 import type { DocPath } from '../../../platform';
 import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
 import { AbsentPage } from '../../record_kit/day_files/absent_page';
 import { attendanceCard } from '../../record_kit/day_files/attendance_card';
-import type { DayListConfig, RegisterConfig, RegisterRow } from '../../record_kit/day_files/day_config';
+import type { DayListConfig, RegisterConfig } from '../../record_kit/day_files/day_config';
 import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
 import {
   isWeekend,
@@ -15,7 +15,7 @@ import {
   weekdayName,
 } from '../../record_kit/day_files/day_reading';
 import { DaySelectionState } from '../../record_kit/day_files/day_state';
-import { RegisterScreen } from '../../record_kit/day_files/register_screen';
+import { openRegister, type DayModuleOpening } from '../../record_kit/day_files/register_opening';
 import {
   absentStaff,
   AFTERNOON,
@@ -67,41 +67,7 @@ const register: RegisterConfig = {
   }),
 };
 
-interface Opening {
-  /** The school's id; null without a single school, and then nothing is written. */
-  readonly schoolId: string | null;
-  readonly folder: DocPath | null;
-}
-
-interface RegisterOpening {
-  readonly id: JsonValue;
-  readonly fileName: string;
-  readonly dateText: string;
-  readonly isEdit: boolean;
-}
-
-function openRegister(opening: Opening, rows: RegisterRow[], day: RegisterOpening) {
-  const { schoolId } = opening;
-  return (
-    <RegisterScreen
-      config={register}
-      rows={rows}
-      target={{
-        folder: schoolId === null ? null : opening.folder,
-        fileName: day.fileName,
-        isEdit: day.isEdit,
-        taken: filesOfDate(day.dateText),
-        document: (saved) =>
-          staffDayDocument(
-            { id: day.id, fileName: day.fileName, dateText: day.dateText, schoolId: schoolId ?? '' },
-            saved,
-          ),
-      }}
-    />
-  );
-}
-
-function staffDays(opening: Opening, roster: StaffAttendance[] | null): DayListConfig {
+function staffDays(opening: DayModuleOpening, roster: StaffAttendance[] | null): DayListConfig {
   return {
     texts: {
       title: TITLE,
@@ -127,12 +93,19 @@ function staffDays(opening: Opening, roster: StaffAttendance[] | null): DayListC
       if (people.length === 0) return { warn: 'No record found' };
       const dateText = localDayText(date as Date);
       return {
-        open: openRegister(opening, rowsOfRoster(people), {
-          id: '',
-          fileName: staffDayFileName(dateText, opening.schoolId ?? 'null'),
-          dateText,
-          isEdit: false,
-        }),
+        open: openRegister(
+          register,
+          opening,
+          rowsOfRoster(people),
+          {
+            id: '',
+            fileName: staffDayFileName(dateText, opening.schoolId ?? 'null'),
+            dateText,
+            isEdit: false,
+            taken: filesOfDate(dateText),
+          },
+          staffDayDocument,
+        ),
       };
     },
     card: (document) => attendanceCard(document),
@@ -147,13 +120,22 @@ function staffDays(opening: Opening, roster: StaffAttendance[] | null): DayListC
         />
       ),
     },
-    openDay: (day: DayFile) =>
-      openRegister(opening, rowsOfDay(day.document), {
-        id: day.document.id ?? null,
-        fileName: day.name,
-        dateText: textBeforeBlank(day.document.attendance_date),
-        isEdit: true,
-      }),
+    openDay: (day: DayFile) => {
+      const dateText = textBeforeBlank(day.document.attendance_date);
+      return openRegister(
+        register,
+        opening,
+        rowsOfDay(day.document),
+        {
+          id: day.document.id ?? null,
+          fileName: day.name,
+          dateText,
+          isEdit: true,
+          taken: filesOfDate(dateText),
+        },
+        staffDayDocument,
+      );
+    },
     upload: { apiPath: 'staff-attendances', rebuild: rebuildStaffDay },
   };
 }
@@ -162,7 +144,7 @@ function staffDays(opening: Opening, roster: StaffAttendance[] | null): DayListC
 export function StaffAttendanceIndex({ multiSchool, school, roster, folder }: StaffAttendanceIndexProps) {
   const [config, into] = useMemo(() => {
     const schoolId = singleSchoolId(multiSchool, school);
-    const opening: Opening = { schoolId, folder: schoolId === null ? null : folder };
+    const opening: DayModuleOpening = { schoolId, folder: schoolId === null ? null : folder };
     return [staffDays(opening, roster), opening.folder] as const;
   }, [multiSchool, school, roster, folder]);
   return <DayListScreen config={config} state={selection} folder={into} />;

@@ -2,6 +2,7 @@ import { readDecoded, textForm, type JsonObject, type JsonValue } from '../../..
 import type { StaffAttendance } from '../../../models/staff_attendance';
 import { answerRows, type DayNameTest } from '../../../store/day_files';
 import type { RegisterRow } from '../../record_kit/day_files/day_config';
+import type { DayHead } from '../../record_kit/day_files/register_opening';
 import { markText, shownText } from '../../record_kit/day_files/day_reading';
 
 // The staff attendance day file: one per school and date, named by both, holding a row per staff
@@ -73,20 +74,12 @@ export function staffName(fields: JsonObject): string {
   return [fields.first_name, fields.middle_name, fields.last_name].map(shownText).join(' ');
 }
 
-export interface StaffDay {
-  /** "" for a new day; the edited day's "id". */
-  readonly id: JsonValue;
-  readonly fileName: string;
-  readonly dateText: string;
-  readonly schoolId: string;
-}
-
 function count(rows: readonly RegisterRow[], key: string, value: string): string {
   return String(rows.filter((row) => row.marks[key] === value).length);
 }
 
 /** The day file's document, in file order. */
-export function staffDayDocument(day: StaffDay, rows: readonly RegisterRow[]): JsonObject {
+export function staffDayDocument(day: DayHead, rows: readonly RegisterRow[]): JsonObject {
   const statistics = {
     no_morning_statu_a: count(rows, MORNING, '0'),
     no_afternoon_statu_a: count(rows, AFTERNOON, '0'),

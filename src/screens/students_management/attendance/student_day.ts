@@ -1,4 +1,4 @@
-import { dateValueText } from '../../../models/dates';
+import type { CodeItem } from '../../../models/code_item';
 import {
   isJsonObject,
   ownMember,
@@ -7,38 +7,34 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../models/json';
-import { Gender, StudentAttendance } from '../../../models/student_attendance';
-import type { CodeItem } from '../../../models/code_item';
-import { platform, type DocPath, type FileSystem } from '../../../platform';
+import { StudentAttendance } from '../../../models/student_attendance';
+import { answerRows, type DayNameTest } from '../../../store/day_files';
 import { rewrittenFile } from '../../../store/records/rewrite';
 import { listValueTitle } from '../../record_kit/code_lists';
-import { answerRows, classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_files';
+import type { DaySelection, RegisterRow } from '../../record_kit/day_files/day_config';
+import { isWeekend, markText, weekdayName } from '../../record_kit/day_files/day_reading';
+import type { DayHead } from '../../record_kit/day_files/register_opening';
+import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
 
 // One class and arm's attendance of one day: who is on a new register, when a register may be
-// opened, how a tap changes a row's marks, the day file the register writes, what its card shows,
+// opened, how a tap changes a row's marks, the day file the register writes, what its card adds,
 // and the day file rebuilt from the server's answer after an upload.
 
 export const NO_CLASS_OR_ARM = 'Select Class and Stream/Arm to process attendance taking!';
 export const ALREADY_TAKEN = 'Attendance of selected date is already taken you can only edit from list below';
 export const NO_RECORD = 'No record found';
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const MORNING = 'attendance_morning';
+export const AFTERNOON = 'attendance_afternoon';
+export const LATE = 'late_status';
 
-/** "yyyy-MM-dd" of a local date: its standard text form up to the first blank. */
-export function dayText(date: Date): string {
-  return dateValueText({ instant: date, utc: false }).split(' ')[0] as string;
-}
-
-/** The English weekday of a local date when it is a Saturday or a Sunday, else null. */
-export function weekendDay(date: Date): 'Saturday' | 'Sunday' | null {
-  const day = WEEKDAYS[date.getDay()];
-  return day === 'Saturday' || day === 'Sunday' ? day : null;
-}
+/** The names of the selection's two choice lists. */
+export const CLASS = 'class';
+export const ARM = 'arm';
 
 /** The date picker's warning after it closes, picked or cancelled; null on a weekday. */
 export function pickerWeekendWarning(selectedDate: Date): string | null {
-  const day = weekendDay(selectedDate);
-  return day === null ? null : `Today is a weekend! ${day}`;
+  return isWeekend(selectedDate) ? `Today is a weekend! ${weekdayName(selectedDate)}` : null;
 }
 
 /** The name of a new day file: date, class, arm and school joined by "_", one plain segment. */
@@ -46,198 +42,155 @@ export function dayFileName(dateText: string, classId: string, armId: string, sc
   return joinedFileName([dateText, classId, armId, schoolId], 'attendance file name');
 }
 
-/** True when a listed file name already holds the day of that date, class and arm. */
-export function isTaken(names: readonly string[], dateText: string, classId: string, armId: string): boolean {
-  return names.some((name) => {
+/** The files that hold the day of that date, class and arm: their first three "_" parts, each whole. */
+export function filesOfDay(dateText: string, classId: string, armId: string): DayNameTest {
+  return (name) => {
     const [date, klass, arm] = name.split('_');
     return date === dateText && klass === classId && arm === armId;
-  });
+  };
 }
 
-/** A copy of a roster line that starts a new register: present morning and afternoon, not late. */
-export function newRegisterRow(member: StudentAttendance): StudentAttendance {
-  return new StudentAttendance({
-    ...member,
-    gender: member.gender === null ? null : new Gender({ ...member.gender }),
-    attendanceMorning: '1',
-    attendanceAfternoon: '1',
-    lateStatus: '0',
-  });
+/** Proceed's first check: both a class and an arm are chosen. */
+export function classAndArmCheck({ choices }: DaySelection): string | null {
+  return (choices[CLASS] ?? null) === null || (choices[ARM] ?? null) === null ? NO_CLASS_OR_ARM : null;
 }
 
-export interface ProceedInput {
-  readonly selectedDate: Date;
-  readonly classId: string | null;
-  readonly armId: string | null;
-  /** The names in the day folder as it is listed when Proceed is pressed. */
-  readonly listedNames: readonly string[];
-  readonly roster: readonly StudentAttendance[] | null;
+const PRESENT_NOT_LATE = (): Record<string, string> => ({ [MORNING]: '1', [AFTERNOON]: '1', [LATE]: '0' });
+
+/**
+ * A row of a new register from a roster line: its own values, present morning and afternoon and
+ * not late, whatever marks the roster line holds.
+ */
+function rosterRow(member: StudentAttendance): RegisterRow {
+  return {
+    fields: {
+      attendance_id: member.id,
+      admission_id: member.admissionId,
+      admission_number: member.admissionNumber,
+      ds_class_id: member.dsClassId,
+      ds_arm_id: member.dsArmId,
+      gender_id: member.genderId,
+      gender: member.gender === null ? null : member.gender.toJson(),
+      first_name: member.firstName,
+      middle_name: member.middleName,
+      last_name: member.lastName,
+    },
+    marks: PRESENT_NOT_LATE(),
+  };
 }
 
-export type ProceedOutcome =
+export type NewDayOutcome =
   | { readonly kind: 'warning'; readonly text: string }
   | { readonly kind: 'nothing' }
-  | { readonly kind: 'open'; readonly rows: StudentAttendance[] };
+  | { readonly kind: 'open'; readonly rows: RegisterRow[] };
 
-/** What "Proceed to Take Attendance" does; the first check that applies decides. */
-export function proceedToAttendance(input: ProceedInput): ProceedOutcome {
-  const { classId, armId, selectedDate } = input;
-  if (classId === null || armId === null) return { kind: 'warning', text: NO_CLASS_OR_ARM };
-  if (isTaken(input.listedNames, dayText(selectedDate), classId, armId)) {
-    return { kind: 'warning', text: ALREADY_TAKEN };
-  }
-  if (input.roster === null) return { kind: 'nothing' };
-  const weekend = weekendDay(selectedDate);
-  if (weekend !== null) return { kind: 'warning', text: `Today is ${weekend}! (weekend)` };
-  const rows = classArmMembers(input.roster, classId, armId, newRegisterRow);
+/**
+ * The rest of Proceed once a class and arm are chosen and their day is free: nothing without a
+ * roster, a warning on a weekend or for a class and arm of nobody the server holds, else the rows.
+ */
+export function newDay(selection: DaySelection, roster: readonly StudentAttendance[] | null): NewDayOutcome {
+  if (roster === null) return { kind: 'nothing' };
+  const date = selection.date as Date;
+  if (isWeekend(date)) return { kind: 'warning', text: `Today is ${weekdayName(date)}! (weekend)` };
+  const classId = selection.choices[CLASS] ?? '';
+  const armId = selection.choices[ARM] ?? '';
+  const rows = classArmMembers(roster, classId, armId, rosterRow);
   return rows.length === 0 ? { kind: 'warning', text: NO_RECORD } : { kind: 'open', rows };
 }
 
-/**
- * Proceed against the day folder as it is listed now, not as the day list read it: a day saved
- * since the list opened is already taken. Without a folder (no single school) nothing is listed.
- */
-export async function proceedNow(
-  input: Omit<ProceedInput, 'listedNames'>,
-  folder: DocPath | null,
-  files: FileSystem = platform().files,
-): Promise<ProceedOutcome> {
-  const listed = folder !== null && (await files.stat(folder)) === 'folder' ? await files.list(folder) : [];
-  return proceedToAttendance({ ...input, listedNames: listed.map((entry) => entry.name) });
+/** The rows of a stored day, in order, each with its stored marks; an entry not an object is passed over. */
+export function rowsOfDay(day: JsonObject): RegisterRow[] {
+  return rowObjects(day, 'attendance').map((entry) => {
+    const row = StudentAttendance.fromJson(entry);
+    return {
+      ...rosterRow(row),
+      marks: {
+        [MORNING]: markText(row.attendanceMorning, '1'),
+        [AFTERNOON]: markText(row.attendanceAfternoon, '1'),
+        [LATE]: markText(row.lateStatus, '0'),
+      },
+    };
+  });
 }
 
-/** The three marks of a row: texts, "1" present or late, "0" absent or not late. */
-export interface DayMarks {
-  readonly attendanceMorning: JsonValue;
-  readonly attendanceAfternoon: JsonValue;
-  readonly lateStatus: JsonValue;
-}
-
-export type MarkName = 'M' | 'A' | 'Late';
-
-const isOne = (mark: JsonValue): boolean => textForm(mark) === '1';
-
 /**
- * The marks after a tap on one toggle. Morning and late go together: a late student counts as
+ * The marks after a tap on one column. Morning and late go together: a late student counts as
  * absent in the morning, so a tap on either leaves the two opposite. The afternoon stands alone.
  */
-export function toggledMarks(marks: DayMarks, mark: MarkName): DayMarks {
-  switch (mark) {
-    case 'M':
-      return isOne(marks.attendanceMorning)
-        ? { ...marks, attendanceMorning: '0', lateStatus: '1' }
-        : { ...marks, attendanceMorning: '1', lateStatus: '0' };
-    case 'A':
-      return { ...marks, attendanceAfternoon: isOne(marks.attendanceAfternoon) ? '0' : '1' };
-    case 'Late':
-      return isOne(marks.lateStatus)
-        ? { ...marks, lateStatus: '0', attendanceMorning: '1' }
-        : { ...marks, lateStatus: '1', attendanceMorning: '0' };
+export function toggleStudentMark(
+  key: string,
+  marks: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const one = marks[key] === '1';
+  switch (key) {
+    case MORNING:
+      return { ...marks, [MORNING]: one ? '0' : '1', [LATE]: one ? '1' : '0' };
+    case LATE:
+      return { ...marks, [LATE]: one ? '0' : '1', [MORNING]: one ? '1' : '0' };
+    default:
+      return { ...marks, [key]: one ? '0' : '1' };
   }
 }
 
-export interface DayFileInput {
-  /** "" for a day never uploaded; a stored day keeps its own. */
-  readonly dayId: JsonValue;
-  readonly fileName: string;
-  readonly dateText: string;
-  readonly schoolId: string;
-  readonly rows: readonly StudentAttendance[];
+const shown = (value: JsonValue | undefined): string =>
+  value === undefined || value === null ? '' : textForm(value);
+
+/** The name as its three parts joined by one blank each. */
+export function studentName(fields: JsonObject): string {
+  return [fields.first_name, fields.middle_name, fields.last_name].map(shown).join(' ');
 }
 
-function dayRow(row: StudentAttendance, schoolId: string, dateText: string): JsonObject {
-  return {
-    attendance_id: row.id,
-    school_id: schoolId,
-    admission_id: row.admissionId,
-    admission_number: row.admissionNumber,
-    ds_class_id: row.dsClassId,
-    ds_arm_id: row.dsArmId,
-    gender_id: row.genderId,
-    gender: row.gender === null ? null : row.gender.toJson(),
-    ds_year_session_id: 1,
-    ds_term_id: 1,
-    first_name: row.firstName,
-    middle_name: row.middleName,
-    last_name: row.lastName,
-    attendance_morning: row.attendanceMorning,
-    attendance_afternoon: row.attendanceAfternoon,
-    late_status: row.lateStatus,
-    date: dateText,
-  };
+function count(rows: readonly RegisterRow[], key: string, value: string): string {
+  return String(rows.filter((row) => row.marks[key] === value).length);
 }
 
 /** The day file the register writes: every row, and the day's three counts as texts. */
-export function studentDayFile({ dayId, fileName, dateText, schoolId, rows }: DayFileInput): JsonObject {
-  const counted = (test: (row: StudentAttendance) => boolean) => String(rows.filter(test).length);
+export function studentDayDocument(day: DayHead, rows: readonly RegisterRow[]): JsonObject {
+  const statistics = {
+    no_morning_statu_a: count(rows, MORNING, '0'),
+    no_afternoon_statu_a: count(rows, AFTERNOON, '0'),
+    no_late_statu_y: count(rows, LATE, '1'),
+  };
+  console.debug('Day counts:', Object.values(statistics).join('/'));
+  const field = (row: RegisterRow, key: string) => row.fields[key] ?? null;
   return {
     on_server: '0',
-    id: dayId,
-    file_name: fileName,
-    attendance_date: dateText,
-    attendance: rows.map((row) => dayRow(row, schoolId, dateText)),
-    statistics: {
-      no_morning_statu_a: counted((row) => textForm(row.attendanceMorning) === '0'),
-      no_afternoon_statu_a: counted((row) => textForm(row.attendanceAfternoon) === '0'),
-      no_late_statu_y: counted((row) => textForm(row.lateStatus) === '1'),
-    },
+    id: day.id,
+    file_name: day.fileName,
+    attendance_date: day.dateText,
+    attendance: rows.map((row) => ({
+      attendance_id: field(row, 'attendance_id'),
+      school_id: day.schoolId,
+      admission_id: field(row, 'admission_id'),
+      admission_number: field(row, 'admission_number'),
+      ds_class_id: field(row, 'ds_class_id'),
+      ds_arm_id: field(row, 'ds_arm_id'),
+      gender_id: field(row, 'gender_id'),
+      gender: field(row, 'gender'),
+      ds_year_session_id: 1,
+      ds_term_id: 1,
+      first_name: field(row, 'first_name'),
+      middle_name: field(row, 'middle_name'),
+      last_name: field(row, 'last_name'),
+      [MORNING]: row.marks[MORNING] ?? '1',
+      [AFTERNOON]: row.marks[AFTERNOON] ?? '1',
+      [LATE]: row.marks[LATE] ?? '0',
+      date: day.dateText,
+    })),
+    statistics,
   };
 }
 
-/** "yyyy-MM-dd" of a stored "attendance_date": its text up to the first blank; "" for none. */
-export function storedDayText(day: JsonObject): string {
-  const date = ownMember(day, 'attendance_date');
-  if (date === undefined || date === null) return '';
-  return textForm(date).split(' ')[0] as string;
-}
-
-/**
- * The rows of a stored day, in order, each with its stored marks. An entry that is not an object
- * is passed over; a row of the wrong shape fails, so a day is never re-saved without a student.
- */
-export function storedDayRows(day: JsonObject): StudentAttendance[] {
-  return rowObjects(day, 'attendance').map((row) => StudentAttendance.fromJson(row));
-}
-
-function statistic(day: JsonObject, key: string): number {
-  const statistics = ownMember(day, 'statistics');
-  const value = isJsonObject(statistics) ? ownMember(statistics, key) : undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return 0;
-}
-
-/** What a day's card shows, each figure pair as "absent/present" or "late/not late". */
-export interface DayCardFigures {
-  readonly date: string;
-  readonly classArm: string;
-  readonly onServer: boolean;
-  readonly total: number;
-  readonly morning: string;
-  readonly afternoon: string;
-  readonly late: string;
-}
-
-export function dayCardFigures(
+/** The card's class and arm line, by the titles of the first row's class and arm. */
+export function classArmLine(
   day: JsonObject,
   classes: readonly CodeItem[],
   arms: readonly CodeItem[],
-): DayCardFigures {
-  const total = rowCount(day, 'attendance');
+): string {
   const first = rowObjects(day, 'attendance')[0] ?? {};
-  const pair = (key: string) => {
-    const count = statistic(day, key);
-    return `${count}/${total - count}`;
-  };
-  return {
-    date: storedDayText(day),
-    classArm: `${listValueTitle(classes, ownMember(first, 'ds_class_id'))}/${listValueTitle(arms, ownMember(first, 'ds_arm_id'))}`,
-    onServer: ownMember(day, 'on_server') === '1',
-    total,
-    morning: pair('no_morning_statu_a'),
-    afternoon: pair('no_afternoon_statu_a'),
-    late: pair('no_late_statu_y'),
-  };
+  const klass = listValueTitle(classes, ownMember(first, 'ds_class_id'));
+  const arm = listValueTitle(arms, ownMember(first, 'ds_arm_id'));
+  return `Class/Arm: ${klass}/${arm}`;
 }
 
 const ANSWER_ROW_KEYS = [
@@ -256,9 +209,9 @@ const ANSWER_ROW_KEYS = [
   'last_name',
   'parent_name',
   'parent_phone',
-  'attendance_morning',
-  'attendance_afternoon',
-  'late_status',
+  MORNING,
+  AFTERNOON,
+  LATE,
   'date',
 ] as const;
 
@@ -272,8 +225,12 @@ const STATISTICS_KEYS = ['no_morning_statu_a', 'no_afternoon_statu_a', 'no_late_
  * a list of objects, or that list is empty or shorter than the rows sent.
  */
 export function rebuildStudentDay(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(answer, 'attendance', rowCount(sent, 'attendance'));
+  const rows = answerRows(sent, answer, 'attendance');
   if (rows === null) return null;
+  if (rows.length === 0) {
+    console.warn('Upload answer refused: "attendance" is empty');
+    return null;
+  }
   const answered = answer as JsonObject;
   const statistics = ownMember(answered, 'statistics');
   const stats: JsonObject = {};
@@ -290,19 +247,15 @@ export function rebuildStudentDay(sent: JsonObject, answer: unknown, fileName: s
   };
 }
 
-/** One afternoon absentee as the absent list shows them. */
+/** One afternoon absentee as the absent list shows them: the name, then the lines under it. */
 export interface AbsentStudent {
   readonly name: string;
-  readonly admissionNumber: string;
-  readonly parentName: string;
-  readonly parentPhone: string;
+  readonly lines: readonly string[];
 }
 
-const shown = (value: JsonValue): string => (value === null ? '' : textForm(value));
-
 /**
- * The day's students absent in the afternoon, in row order. A row that does not read is passed
- * over: the list only shows.
+ * The day's students absent in the afternoon, in row order, with their parents' contacts. A row
+ * that does not read is passed over: the list only shows.
  */
 export function afternoonAbsentees(day: JsonObject): AbsentStudent[] {
   const absent: AbsentStudent[] = [];
@@ -311,16 +264,22 @@ export function afternoonAbsentees(day: JsonObject): AbsentStudent[] {
     try {
       row = StudentAttendance.fromJson(entry);
     } catch (error) {
-      console.warn('Skipped an attendance row that does not read:', error);
+      console.warn(
+        'Skipped an attendance row that does not read:',
+        error instanceof Error ? error.name : error,
+      );
       continue;
     }
     if (textForm(row.attendanceAfternoon) !== '0') continue;
     absent.push({
       name: [row.firstName, row.middleName, row.lastName].map(shown).join(' '),
-      admissionNumber: shown(row.admissionNumber),
-      parentName: shown(row.parentName),
-      parentPhone: shown(row.parentPhone),
+      lines: [
+        `Admission Number: ${shown(row.admissionNumber)}`,
+        `Parent Name: ${shown(row.parentName)}`,
+        `Parent Phone Number: ${shown(row.parentPhone)}`,
+      ],
     });
   }
+  console.debug('Absent in the afternoon:', absent.length);
   return absent;
 }
