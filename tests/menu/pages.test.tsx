@@ -136,11 +136,13 @@ describe('menu page', () => {
     await put(fx, 'school/1201/school_management/toilets/2.json', '[]');
     show(<MenuScreen />);
     await screen.findByText('NAVIGATION SCREEN');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(JSON.stringify(fx.platform.toasts.shown)).toBe(
-      JSON.stringify([{ text: '2 files could not be read and were skipped.', color: 'warning', seconds: 4 }]),
+    // The menu's reading ends in its own time; wait for it rather than for a fixed delay.
+    await waitFor(() =>
+      expect(JSON.stringify(fx.platform.toasts.shown)).toBe(
+        JSON.stringify([
+          { text: '2 files could not be read and were skipped.', color: 'warning', seconds: 4 },
+        ]),
+      ),
     );
   });
 });
