@@ -271,7 +271,7 @@ async function saveWork(): Promise<number> {
     fileName,
     isEdit: false,
     taken: filesOfDate('2030-01-07'),
-    document: staffDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, rows),
+    document: () => staffDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, rows),
   });
   const ms = performance.now() - start;
   await files.deleteFile(`${DAYS}/${fileName}`);

@@ -110,7 +110,7 @@ export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
         folder: target.folder,
         fileName: target.fileName,
         isEdit: target.isEdit,
-        document: target.document(rows),
+        document: () => target.document(rows),
         taken: target.taken,
       });
       LoadingDialog.hide(nav);
