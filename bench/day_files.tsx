@@ -144,10 +144,17 @@ function button(host: HTMLElement, text: string): HTMLElement {
   return found;
 }
 
-/** A list open with its cards drawn, then "Proceed" pressed, until the register's first rows. */
+/** Settles once the page has nothing left to do, as it is before a person's next tap. */
+const pageIdle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
+
+/**
+ * A list open with its cards drawn and the page idle, then "Proceed" pressed, until the
+ * register's first rows.
+ */
 async function openRegister(people: StaffAttendance[]): Promise<Mounted & Timed> {
   const mounted = mountList(people);
   await until(() => count(mounted.host, '.day-card-heading') > 0);
+  await pageIdle();
   const start = performance.now();
   button(mounted.host, 'Proceed to Take Attendance').click();
   return { ...mounted, ...(await timeUntil(mounted.host, '.register-row', start)) };
@@ -206,7 +213,7 @@ async function saveWork(): Promise<number> {
     fileName,
     isEdit: false,
     taken: filesOfDate('2030-01-07'),
-    document: staffDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, rows),
+    document: () => staffDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, rows),
   });
   const ms = performance.now() - start;
   await files.deleteFile(`${DAYS}/${fileName}`);

@@ -123,6 +123,27 @@ describe('beside files changed since the list was read', () => {
     expect(await exchange.store.texts(FOLDER)).toEqual({ [NAME]: JSON.stringify(saved()) });
   });
 
+  it('a document given as a function is made once and written whole; beside its day, nothing', async () => {
+    let made = 0;
+    const request = {
+      folder: FOLDER,
+      fileName: NAME,
+      isEdit: false,
+      document: () => {
+        made++;
+        return saved();
+      },
+      taken: filesOfDate('2024-01-05'),
+    };
+    await saveDayFile(request);
+    expect(made).toBe(1);
+    expect(await exchange.store.texts(FOLDER)).toEqual({ [NAME]: JSON.stringify(saved()) });
+    await expect(saveDayFile({ ...request, fileName: '2024-01-05_9.json' })).rejects.toBeInstanceOf(
+      DayTakenError,
+    );
+    expect(await exchange.store.names(FOLDER)).toEqual([NAME]);
+  });
+
   it('an edit of a file that has gone writes nothing; without a folder nothing is written', async () => {
     const { store } = exchange;
     await store.makeFolder(FOLDER);

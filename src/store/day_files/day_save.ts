@@ -22,9 +22,20 @@ export interface DaySaveRequest {
   readonly folder: DocPath | null;
   readonly fileName: string;
   readonly isEdit: boolean;
-  readonly document: JsonObject;
+  /** The document written; given as a function, it is made while a new day's test lists the folder. */
+  readonly document: JsonObject | (() => JsonObject);
   /** For a new day: the files that cover the same day, tested on disk at the save. */
   readonly taken: DayNameTest;
+}
+
+/**
+ * The request's document. One made by a function while the folder is listed is made in a task of
+ * its own, so that the listing's requests are on their way first.
+ */
+async function documentOf({ document }: DaySaveRequest, listing: boolean): Promise<JsonObject> {
+  if (typeof document !== 'function') return document;
+  if (listing) await new Promise((resolve) => setTimeout(resolve, 0));
+  return document();
 }
 
 /**
@@ -37,13 +48,17 @@ export async function saveDayFile(
 ): Promise<void> {
   const { folder, fileName, isEdit } = request;
   if (folder === null) throw new NoSchoolError();
-  if (!isEdit) {
-    const held = await folderHolds(files, folder, request.taken);
+  const listing = isEdit ? null : folderHolds(files, folder, request.taken);
+  // A failed listing reaches the caller through the await below, once the document is made.
+  listing?.catch(() => {});
+  const document = await documentOf(request, listing !== null);
+  if (listing !== null) {
+    const held = await listing;
     if (held === true) throw new DayTakenError(fileName);
     // A folder that does not exist holds no day; it is made for the new file.
     if (held === null) await files.createFolder(folder);
   }
-  if (!(await writeToFile(request.document, folder, fileName, isEdit, files))) {
+  if (!(await writeToFile(document, folder, fileName, isEdit, files))) {
     throw new RecordFileMissingError(fileName);
   }
   console.info('Day file written:', folder, fileName);

@@ -1,6 +1,6 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonFabButton } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { memo, useReducer, useRef } from 'react';
+import { memo, useReducer, useRef, type CSSProperties } from 'react';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { assetUrl } from '../../../components/assets';
 import { IonContent, IonFab } from '../../../components/ionic_lazy';
@@ -14,6 +14,18 @@ import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
 import { useRevealed } from '../use_revealed';
 import type { RegisterConfig, RegisterRow, RegisterTarget } from './day_config';
 import './day_files.css';
+
+/**
+ * A mark's icon, drawn as its picture masking the mark's colour: a plain element, where a toolkit
+ * icon would be a component with its own shadow tree, three to a row.
+ */
+function iconMask(icon: string): CSSProperties {
+  const image = `url("${icon}")`;
+  return { maskImage: image, WebkitMaskImage: image };
+}
+
+const MARK_ON = iconMask(checkmarkCircle);
+const MARK_OFF = iconMask(closeCircle);
 
 interface RowViewProps {
   row: RegisterRow;
@@ -53,9 +65,10 @@ const RowView = memo(function RowView({ row, config }: RowViewProps) {
                 }}
               >
                 {label}
-                <IonIcon
-                  icon={absent ? closeCircle : checkmarkCircle}
+                <span
+                  aria-hidden="true"
                   className={absent ? 'register-mark-icon off' : 'register-mark-icon on'}
+                  style={absent ? MARK_OFF : MARK_ON}
                 />
               </button>
             );
@@ -97,7 +110,7 @@ export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
         folder: target.folder,
         fileName: target.fileName,
         isEdit: target.isEdit,
-        document: target.document(rows),
+        document: () => target.document(rows),
         taken: target.taken,
       });
       LoadingDialog.hide(nav);
