@@ -72,6 +72,10 @@ const EnrolmentSummaryIndex = lazyPage(() =>
   import('../census/enrolment_summary_index').then((m) => m.EnrolmentSummaryIndex),
 );
 
+const ResultProcessingIndex = lazyPage(() =>
+  import('../students_management/results/result_processing_index').then((m) => m.ResultProcessingIndex),
+);
+
 const StaffSummaryForm = lazyPage(() =>
   import('../staff_management/staff_summary/staff_summary_form').then((m) => m.StaffSummaryForm),
 );
@@ -92,7 +96,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
   StudentIndex: comingSoon,
   StudentAttendanceIndex: comingSoon,
-  ResultProcessingIndex: comingSoon,
+  ResultProcessingIndex: (props) => <ResultProcessingIndex {...props} />,
 };
 
 export function modulePage<K extends ModuleScreen>(screen: K, props: ModuleProps[K]): ReactElement {
