@@ -23,28 +23,43 @@ export interface DaySaveRequest {
   readonly fileName: string;
   readonly isEdit: boolean;
   readonly document: JsonObject;
-  /** For a new day: the files that cover the same day, tested on disk at the save. */
-  readonly taken: DayNameTest;
+  /**
+   * For a new day: the files that cover the same day, tested on disk at the save. Left out for
+   * documents that have no such test: a new one replaces the file of its name.
+   */
+  readonly taken?: DayNameTest;
 }
 
 /**
  * Writes the day file. NoSchoolError without a folder, DayTakenError for a new day whose day is
- * held, RecordFileMissingError for an edit whose file is gone; file-store failures reach the caller.
+ * held (by the request's test), RecordFileMissingError for an edit whose file is gone;
+ * file-store failures reach the caller.
  */
 export async function saveDayFile(
   request: DaySaveRequest,
   files: FileSystem = platform().files,
 ): Promise<void> {
-  const { folder, fileName, isEdit } = request;
+  const { folder, fileName, isEdit, taken } = request;
   if (folder === null) throw new NoSchoolError();
-  if (!isEdit) {
-    const held = await folderHolds(files, folder, request.taken);
+  const write = () => writeToFile(request.document, folder, fileName, isEdit, files);
+  if (isEdit) {
+    if (!(await write())) throw new RecordFileMissingError(fileName);
+  } else if (taken === undefined) {
+    // Without a day test a new document replaces the file of its name. The folder is looked at
+    // only when the write fails: a missing one is made and the file written once more.
+    try {
+      await write();
+    } catch (error) {
+      if ((await files.stat(folder)) !== null) throw error;
+      await files.createFolder(folder);
+      await write();
+    }
+  } else {
+    const held = await folderHolds(files, folder, taken);
     if (held === true) throw new DayTakenError(fileName);
     // A folder that does not exist holds no day; it is made for the new file.
     if (held === null) await files.createFolder(folder);
-  }
-  if (!(await writeToFile(request.document, folder, fileName, isEdit, files))) {
-    throw new RecordFileMissingError(fileName);
+    await write();
   }
   console.info('Day file written:', folder, fileName);
 }

@@ -39,9 +39,6 @@ const SUBJECT = 'subject';
 /** The chosen class, arm and subject, kept for the run; class and arm clear at each opening. */
 const selection = new DaySelectionState(false);
 
-/** A new sheet replaces a stored one of the same name: no file stands in its way. */
-const NOTHING_HELD = () => false;
-
 const SAVE_TEXTS = { subject: 'Result' };
 
 /** Where one opening of the entry screen saves, and what it writes besides the rows. */
@@ -67,7 +64,6 @@ function ResultSheetPage({ rows, target }: { rows: StudentResult[]; target: Shee
         folder: target.folder,
         fileName,
         isEdit: target.isEdit,
-        taken: NOTHING_HELD,
         document: resultSheetFile({ ...target, fileName, rows: saved }),
       };
     });
