@@ -369,5 +369,9 @@ if (!(await benchDayFiles({ screenPage, paired, printTable, median, ms, RUNS }))
 const { benchStudentDays } = await import('../bench/student_days_run.mjs');
 if (!(await benchStudentDays({ screenPage, paired, printTable, median, ms, RUNS }))) process.exitCode = 1;
 
+// ---- Result sheets: a keystroke in a sheet of 60 and one of 5, and the sheet's save (bench/result_sheets.tsx).
+const { benchResultSheets } = await import('../bench/result_sheets_run.mjs');
+if (!(await benchResultSheets({ screenPage, printTable, median, ms, RUNS }))) process.exitCode = 1;
+
 // ---- The first page's JavaScript in the production build (scripts/first_load.mjs).
 if (!(await benchFirstLoad(root))) process.exitCode = 1;

@@ -144,6 +144,17 @@ describe('beside files changed since the list was read', () => {
     expect(await exchange.store.names(FOLDER)).toEqual([NAME]);
   });
 
+  it('a new document without a day test replaces the file of its name, and makes a missing folder', async () => {
+    const { store } = exchange;
+    await saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: false, document: { a: 1 } });
+    await store.put(`${FOLDER}/other.json`, saved());
+    await saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: false, document: saved() });
+    expect(await store.texts(FOLDER)).toEqual({
+      [NAME]: JSON.stringify(saved()),
+      'other.json': JSON.stringify(saved()),
+    });
+  });
+
   it('an edit of a file that has gone writes nothing; without a folder nothing is written', async () => {
     const { store } = exchange;
     await store.makeFolder(FOLDER);

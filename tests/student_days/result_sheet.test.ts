@@ -278,4 +278,8 @@ describe('the sheet rebuilt after an upload', () => {
   ])('refuses an answer with %s', (_, refused) => {
     expect(rebuildResultSheet(sent, refused, '3_4_2_1201.json')).toBeNull();
   });
+
+  it('refuses an answer with no rows for a sheet sent with none', () => {
+    expect(rebuildResultSheet({ ...sent, result: [] }, answer([]), '3_4_2_1201.json')).toBeNull();
+  });
 });

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../../components/lazy_page';
-import { Error404Screen } from '../../components/error_404_screen';
 import type { ModuleProps, ModuleScreen, StaffRequestsIndexProps } from './module_props';
 import { SchoolFLHEForm } from '../school_management/flhe/school_flhe_form';
 import type { RecordKindConfig } from '../record_kit/kind_config';
@@ -12,14 +11,11 @@ import type { StaffLists } from '../staff_management/staffs/staff_lists';
 import type { StudentAdmission } from '../../models/student_admission';
 import type { StudentLists } from '../students_management/students/student_lists';
 
-// The page each menu tile opens. A module that is not built yet opens the "Coming Soon!" page;
-// building one means replacing its entry with the screen, which takes the props it is given.
-// A module's code is fetched when its page is first opened; the FLHE page is only the
-// "Coming Soon!" page, which comes with the menu.
+// The page each menu tile opens, given the props the menu made for it. A module's code is fetched
+// when its page is first opened; the FLHE page is only the "Coming Soon!" page, which comes with
+// the menu.
 
 type PageMaker<K extends ModuleScreen> = (props: ModuleProps[K]) => ReactElement;
-
-const comingSoon = () => <Error404Screen />;
 
 const SchoolBackgroundForm = lazyPage(() =>
   import('../school_management/background/school_background_form').then((m) => m.SchoolBackgroundForm),
@@ -80,6 +76,10 @@ const EnrolmentSummaryIndex = lazyPage(() =>
   import('../census/enrolment_summary_index').then((m) => m.EnrolmentSummaryIndex),
 );
 
+const ResultProcessingIndex = lazyPage(() =>
+  import('../students_management/results/result_processing_index').then((m) => m.ResultProcessingIndex),
+);
+
 const StaffSummaryForm = lazyPage(() =>
   import('../staff_management/staff_summary/staff_summary_form').then((m) => m.StaffSummaryForm),
 );
@@ -100,7 +100,7 @@ export const modulePages: { readonly [K in ModuleScreen]: PageMaker<K> } = {
   EnrolmentSummaryIndex: (props) => <EnrolmentSummaryIndex {...props} />,
   StudentIndex: (props) => <StudentIndex {...props} />,
   StudentAttendanceIndex: (props) => <StudentAttendanceIndex {...props} />,
-  ResultProcessingIndex: comingSoon,
+  ResultProcessingIndex: (props) => <ResultProcessingIndex {...props} />,
 };
 
 export function modulePage<K extends ModuleScreen>(screen: K, props: ModuleProps[K]): ReactElement {

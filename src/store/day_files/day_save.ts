@@ -24,8 +24,11 @@ export interface DaySaveRequest {
   readonly isEdit: boolean;
   /** The document written; given as a function, it is made while a new day's test lists the folder. */
   readonly document: JsonObject | (() => JsonObject);
-  /** For a new day: the files that cover the same day, tested on disk at the save. */
-  readonly taken: DayNameTest;
+  /**
+   * For a new day: the files that cover the same day, tested on disk at the save. Left out for
+   * documents that have no such test: a new one replaces the file of its name.
+   */
+  readonly taken?: DayNameTest;
 }
 
 /**
@@ -40,26 +43,43 @@ async function documentOf({ document }: DaySaveRequest, listing: boolean): Promi
 
 /**
  * Writes the day file. NoSchoolError without a folder, DayTakenError for a new day whose day is
- * held, RecordFileMissingError for an edit whose file is gone; file-store failures reach the caller.
+ * held (by the request's test), RecordFileMissingError for an edit whose file is gone;
+ * file-store failures reach the caller.
  */
 export async function saveDayFile(
   request: DaySaveRequest,
   files: FileSystem = platform().files,
 ): Promise<void> {
-  const { folder, fileName, isEdit } = request;
+  const { folder, fileName, isEdit, taken } = request;
   if (folder === null) throw new NoSchoolError();
-  const listing = isEdit ? null : folderHolds(files, folder, request.taken);
-  // A failed listing reaches the caller through the await below, once the document is made.
-  listing?.catch(() => {});
-  const document = await documentOf(request, listing !== null);
-  if (listing !== null) {
+  const written = async (document: JsonObject) => {
+    if (!(await writeToFile(document, folder, fileName, isEdit, files))) {
+      throw new RecordFileMissingError(fileName);
+    }
+  };
+  if (isEdit) {
+    await written(await documentOf(request, false));
+  } else if (taken === undefined) {
+    // Without a day test a new document replaces the file of its name. The folder is looked at
+    // only when the write fails: a missing one is made and the file written once more.
+    const document = await documentOf(request, false);
+    try {
+      await written(document);
+    } catch (error) {
+      if ((await files.stat(folder)) !== null) throw error;
+      await files.createFolder(folder);
+      await written(document);
+    }
+  } else {
+    const listing = folderHolds(files, folder, taken);
+    // A failed listing reaches the caller through the await below, once the document is made.
+    listing.catch(() => {});
+    const document = await documentOf(request, true);
     const held = await listing;
     if (held === true) throw new DayTakenError(fileName);
     // A folder that does not exist holds no day; it is made for the new file.
     if (held === null) await files.createFolder(folder);
-  }
-  if (!(await writeToFile(document, folder, fileName, isEdit, files))) {
-    throw new RecordFileMissingError(fileName);
+    await written(document);
   }
   console.info('Day file written:', folder, fileName);
 }

@@ -1,18 +1,14 @@
 import { IonFabButton } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { memo, useReducer, useRef, type CSSProperties } from 'react';
+import { memo, useReducer, type CSSProperties } from 'react';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { assetUrl } from '../../../components/assets';
 import { IonContent, IonFab } from '../../../components/ionic_lazy';
-import { LoadingDialog } from '../../../components/loading_dialog';
-import { SuccessScreen } from '../../../components/success_screen';
 import { warningToast } from '../../../components/toasts';
-import { useNav } from '../../../navigation';
-import { DayTakenError, saveDayFile } from '../../../store/day_files';
 import { DEFAULT_PICTURE } from '../record_card';
-import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
 import { useRevealed } from '../use_revealed';
 import type { RegisterConfig, RegisterRow, RegisterTarget } from './day_config';
+import { useDaySave } from './day_save_flow';
 import './day_files.css';
 
 /**
@@ -92,38 +88,22 @@ export interface RegisterScreenProps {
  * nothing says why and leaves the marks as they are.
  */
 export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
-  const nav = useNav();
-  const saving = useRef(false);
   const { texts } = config;
   const { shown, marker } = useRevealed(rows.length);
+  const saveDay = useDaySave(texts);
 
   const save = async () => {
     if (rows.length === 0) {
       warningToast(texts.saveWithoutRows);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    LoadingDialog.show(nav);
-    try {
-      await saveDayFile({
-        folder: target.folder,
-        fileName: target.fileName,
-        isEdit: target.isEdit,
-        document: () => target.document(rows),
-        taken: target.taken,
-      });
-      LoadingDialog.hide(nav);
-      nav.pop();
-      void nav.push(<SuccessScreen isUpdate={target.isEdit} subject={texts.subject} />);
-    } catch (error) {
-      LoadingDialog.hide(nav);
-      console.error('The register was not saved:', error instanceof Error ? error.name : typeof error);
-      if (error instanceof DayTakenError) warningToast(texts.takenWarning);
-      else showRed(knownSaveFailure(error) ?? SAVE_FAILED + String(error));
-    } finally {
-      saving.current = false;
-    }
+    await saveDay(() => ({
+      folder: target.folder,
+      fileName: target.fileName,
+      isEdit: target.isEdit,
+      document: () => target.document(rows),
+      taken: target.taken,
+    }));
   };
 
   return (

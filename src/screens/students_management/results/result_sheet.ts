@@ -3,7 +3,8 @@ import { ownMember, readDecoded, textForm, type JsonObject, type JsonValue } fro
 import { StudentResult } from '../../../models/student_result';
 import { atMost, firstFailure, maxLength, required, type Check } from '../../record_kit/checks';
 import { listValueTitle } from '../../record_kit/code_lists';
-import { answerRows, classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_files';
+import { answerRows } from '../../../store/day_files';
+import { classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_files';
 
 // A result sheet holds one subject's scores for one class and arm: who is on a new sheet, the
 // score checks and totals, the sheet file the entry screen writes, what its card shows, and the
@@ -222,8 +223,9 @@ function sentRowOf(sentRows: readonly JsonObject[], studentId: JsonValue): JsonO
  * shorter than the rows sent.
  */
 export function rebuildResultSheet(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(answer, 'result', rowCount(sent, 'result'));
-  if (rows === null) return null;
+  const rows = answerRows(sent, answer, 'result');
+  // A sheet answered with no rows at all holds nobody's scores: the file stays as it was.
+  if (rows === null || rows.length === 0) return null;
   const answered = answer as JsonObject;
   const sentRows = rowObjects(sent, 'result');
   return {

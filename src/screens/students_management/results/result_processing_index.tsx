@@ -1,0 +1,172 @@
+import { useMemo, useState } from 'react';
+import { DsArms } from '../../../models/parameters/ds_arms';
+import { DsSubject } from '../../../models/parameters/ds_subject';
+import { readDecoded, type JsonObject, type JsonValue } from '../../../models/json';
+import type { StudentResult } from '../../../models/student_result';
+import type { DocPath } from '../../../platform';
+import type { DayFile } from '../../../store/day_files';
+import { singleSchoolId } from '../../../store/records';
+import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
+import type { DayChoice, DayListConfig } from '../../record_kit/day_files/day_config';
+import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
+import { useDaySave } from '../../record_kit/day_files/day_save_flow';
+import { DaySelectionState } from '../../record_kit/day_files/day_state';
+import { ResultEntry } from './result_entry';
+import {
+  proceedToResults,
+  rebuildResultSheet,
+  resultSheetFile,
+  sheetCardFigures,
+  sheetFileName,
+  storedSheetRows,
+} from './result_sheet';
+
+export interface ResultProcessingIndexProps {
+  parameters: JsonObject | null;
+  multiSchool: boolean;
+  school: JsonObject;
+  /** The sheets as the menu read them; the screen reads its folder itself. */
+  records: StudentResult[] | null;
+  /** The admission files read as sheet rows: the students a new sheet is made of. */
+  roster: StudentResult[] | null;
+  folder: DocPath | null;
+}
+
+const CLASS = 'class';
+const ARM = 'arm';
+const SUBJECT = 'subject';
+
+/** The chosen class, arm and subject, kept for the run; class and arm clear at each opening. */
+const selection = new DaySelectionState(false);
+
+const SAVE_TEXTS = { subject: 'Result' };
+
+/** Where one opening of the entry screen saves, and what it writes besides the rows. */
+interface SheetTarget {
+  /** The module folder; null without a single school (nothing is written). */
+  readonly folder: DocPath | null;
+  readonly schoolId: string;
+  readonly isEdit: boolean;
+  readonly sheetId: JsonValue;
+  readonly classId: JsonValue;
+  readonly armId: JsonValue;
+  readonly subjectId: JsonValue;
+  /** The sheet's file: a new sheet's made name (which may fail), or the stored file's own name. */
+  readonly fileName: () => string;
+}
+
+function ResultSheetPage({ rows, target }: { rows: StudentResult[]; target: SheetTarget }) {
+  const save = useDaySave(SAVE_TEXTS);
+  const onSave = (saved: StudentResult[]) =>
+    void save(() => {
+      const fileName = target.fileName();
+      return {
+        folder: target.folder,
+        fileName,
+        isEdit: target.isEdit,
+        document: resultSheetFile({ ...target, fileName, rows: saved }),
+      };
+    });
+  return <ResultEntry rows={rows} onSave={onSave} />;
+}
+
+interface Lists {
+  readonly classes: DayChoice['items'];
+  readonly arms: DayChoice['items'];
+  readonly subjects: DayChoice['items'];
+}
+
+interface Opening {
+  /** The school's id; null without a single school. */
+  readonly schoolId: string | null;
+  readonly folder: DocPath | null;
+  readonly lists: Lists;
+}
+
+function resultSheets(opening: Opening, roster: StudentResult[] | null): DayListConfig {
+  const schoolId = opening.schoolId ?? 'null';
+  return {
+    texts: {
+      title: 'Student Result',
+      icon: 'Check mark rounde.svg',
+      heading: 'Select class and subject',
+      proceed: 'Proceed to Take Result',
+      empty: "You don't have any record yet",
+      deleteTitle: 'Delete Result data',
+      uploadTitle: 'Upload result data',
+    },
+    date: null,
+    taken: () => null,
+    takenWarning: '',
+    proceed: ({ choices }) => {
+      const [classId, armId, subjectId] = [choices[CLASS], choices[ARM], choices[SUBJECT]];
+      const outcome = proceedToResults(classId ?? null, armId ?? null, subjectId ?? null, roster);
+      if (outcome.kind === 'warning') return { warn: outcome.text };
+      const [klass, arm, subject] = [classId as string, armId as string, subjectId as string];
+      const target: SheetTarget = {
+        folder: opening.folder,
+        schoolId,
+        isEdit: false,
+        sheetId: '',
+        classId: klass,
+        armId: arm,
+        subjectId: subject,
+        fileName: () => sheetFileName(subject, klass, arm, schoolId),
+      };
+      return { open: <ResultSheetPage rows={outcome.rows} target={target} /> };
+    },
+    card: (document) => {
+      const figures = sheetCardFigures(document, opening.lists);
+      return {
+        heading: `Subject: ${figures.subject}`,
+        extra: [`Class/Arm: ${figures.classArm}`],
+        counts: [['Total students', String(figures.students)]],
+      };
+    },
+    openDay: (day: DayFile) => {
+      const sheet = day.document;
+      const target: SheetTarget = {
+        folder: opening.folder,
+        schoolId,
+        isEdit: true,
+        sheetId: readDecoded(sheet, 'id'),
+        classId: readDecoded(sheet, 'ds_class_id'),
+        armId: readDecoded(sheet, 'ds_arm_id'),
+        subjectId: readDecoded(sheet, 'ds_subject_id'),
+        fileName: () => day.name,
+      };
+      return <ResultSheetPage rows={storedSheetRows(sheet)} target={target} />;
+    },
+    upload: { apiPath: 'results', rebuild: rebuildResultSheet },
+  };
+}
+
+/** The result sheets module: its sheets, their entry screens, uploads and deletions. */
+export function ResultProcessingIndex({
+  parameters,
+  multiSchool,
+  school,
+  roster,
+  folder,
+}: ResultProcessingIndexProps) {
+  useState(() => selection.choose(CLASS, null, [ARM]));
+  const [config, choices, into] = useMemo(() => {
+    const schoolId = singleSchoolId(multiSchool, school);
+    const lists: Lists =
+      schoolId === null
+        ? { classes: [], arms: [], subjects: [] }
+        : {
+            classes: sectorClasses(parameters, school),
+            arms: listFromKey(parameters, 'ds_arms', DsArms.fromJson),
+            subjects: listFromKey(parameters, 'ds_subjects', DsSubject.fromJson),
+          };
+    const opening: Opening = { schoolId, folder: schoolId === null ? null : folder, lists };
+    const choiceLists: DayChoice[] = [
+      { name: CLASS, hint: 'Select Class', items: lists.classes, clears: [ARM] },
+      { name: ARM, hint: 'Select Stream/Arm', items: lists.arms },
+      { name: SUBJECT, hint: 'Select Subject', items: lists.subjects },
+    ];
+    return [resultSheets(opening, roster), choiceLists, opening.folder] as const;
+  }, [parameters, multiSchool, school, roster, folder]);
+  return <DayListScreen config={config} state={selection} folder={into} choices={choices} />;
+}
