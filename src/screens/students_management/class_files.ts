@@ -45,18 +45,6 @@ export function joinedFileName(parts: readonly JsonValue[], what: string): strin
   return checkPlainSegment(`${parts.map((part) => textForm(part)).join('_')}.json`, what);
 }
 
-/**
- * The rows of an upload answer that a rebuild may stand on: the answer is an object whose `listKey`
- * is a list of objects, not empty and holding at least as many rows as were sent. Anything else
- * gives null, and the uploaded file is left as it is.
- */
-export function answerRows(answer: unknown, listKey: string, sentCount: number): JsonObject[] | null {
-  if (!isJsonObject(answer)) return null;
-  const rows = ownMember(answer, listKey);
-  if (!Array.isArray(rows) || rows.length === 0 || rows.length < sentCount) return null;
-  return rows.every(isJsonObject) ? rows : null;
-}
-
 /** The number of rows a file holds under `listKey`; 0 when it holds no list. */
 export function rowCount(file: JsonObject, listKey: string): number {
   const rows = ownMember(file, listKey);
