@@ -6,7 +6,7 @@ import type { Staff } from '../../models/staff';
 import { required } from './checks';
 import { readDate } from './date_field';
 import type { CodeListBuilder, RecordField, RecordValues, SchoolChoice } from './kind_config';
-import { dateField, dropdownField, textField, timeField } from './record_fields';
+import { dateField, dropdownField, requiredText, timeField } from './record_fields';
 import { green, long, red, WRITE_FAILED, type EndingRow, type SyncTable } from './sync_ending';
 
 // What the lists of staff requests (leave and movement) share: the staff choice, dates that open
@@ -102,10 +102,6 @@ export function staffRequestParts<T extends StaffRequest>(
     schoolChoice,
     staffChoice: { list: STAFF_CHOICE, key: 'staff_id' },
   } as const;
-}
-
-export function requiredText<T>(spec: Bound<T>): RecordField<T, never> {
-  return textField<T>({ keyboard: 'text', checks: [required], empty: '', ...spec });
 }
 
 /** A chosen code as text, or null for none. */

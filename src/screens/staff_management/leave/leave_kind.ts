@@ -11,7 +11,6 @@ import {
   leaveDays,
   noStaffYet,
   requiredDate,
-  requiredText,
   STAFF_CHOICE,
   staffAndPhone,
   staffRequestParts,
@@ -20,6 +19,7 @@ import {
   storedDay,
   type StaffChoiceList,
 } from '../../record_kit/staff_requests';
+import { requiredText } from '../../record_kit/record_fields';
 
 // The staff leave list and its form: one leave of one staff member, its days counted from its
 // two dates.

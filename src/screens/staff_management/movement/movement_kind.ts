@@ -6,7 +6,6 @@ import {
   approvalStatuses,
   noStaffYet,
   requiredDate,
-  requiredText,
   requiredTime,
   STAFF_CHOICE,
   staffAndPhone,
@@ -17,6 +16,7 @@ import {
   storedTime,
   type StaffChoiceList,
 } from '../../record_kit/staff_requests';
+import { requiredText } from '../../record_kit/record_fields';
 
 // The staff movement list and its form: a staff member leaving the school on a date for a
 // purpose, with the time out and the time back.
