@@ -4,11 +4,11 @@ import {
   devPost,
   downloadParameters,
   expectTopRoute,
+  folderFiles,
   putStoredFiles,
   resetServer,
   serverRequests,
   signIn,
-  storedFiles,
 } from './support';
 import {
   CENSUS_NAMES as NAMES,
@@ -40,14 +40,7 @@ function tableFile(name: string, onServer: string, rows: Row[] | null): string {
   });
 }
 
-async function censusFiles(page: Page): Promise<Record<string, string | null>> {
-  const files = await storedFiles(page);
-  return Object.fromEntries(
-    Object.entries(files)
-      .filter(([path]) => path.startsWith(`${FOLDER}/`))
-      .map(([p, t]) => [p.slice(FOLDER.length + 1), t]),
-  );
-}
+const censusFiles = (page: Page) => folderFiles(page, FOLDER);
 
 async function openIndex(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
