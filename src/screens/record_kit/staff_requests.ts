@@ -28,6 +28,19 @@ export const staffName = (staff: Staff | null): string => staff?.fullName ?? 'N/
 
 type Bound<T> = { key: string; name: string; label: string; start: (record: T) => JsonValue };
 
+/** A request's file, in order: whose and where it is, the request's own keys, the staff member. */
+export function requestFileKeys(own: readonly string[]): readonly string[] {
+  return ['on_server', 'file_name', 'id', 'staff_id', 'user_id', 'school_id', ...own, 'staff'];
+}
+
+/**
+ * A request's file as the service's answer rewrites it, without the staff member: whose it is,
+ * the request's own keys, then the school.
+ */
+export function requestAnswerKeys(own: readonly string[]): readonly string[] {
+  return ['on_server', 'file_name', 'id', 'staff_id', ...own, 'school_id'];
+}
+
 /** What the records of both lists hold and their forms edit alike. */
 interface StaffRequest {
   staffId: JsonValue;

@@ -10,6 +10,8 @@ import {
   codeText,
   leaveDays,
   noStaffYet,
+  requestAnswerKeys,
+  requestFileKeys,
   requiredDate,
   STAFF_CHOICE,
   staffAndPhone,
@@ -28,29 +30,20 @@ type LeaveLists = StaffChoiceList | 'approvalStatusList' | 'leaveTypeList';
 
 /** The file a download or an upload writes, as the service answers each record. */
 const LEAVE_SYNC_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'staff_id',
-  'ds_approval_id',
-  'contact_number',
-  'address',
-  'number_of_days',
-  'leave_type',
-  'remark',
-  'start_date',
-  'end_date',
-  'school_id',
+  ...requestAnswerKeys([
+    'ds_approval_id',
+    'contact_number',
+    'address',
+    'number_of_days',
+    'leave_type',
+    'remark',
+    'start_date',
+    'end_date',
+  ]),
   'staff',
-] as const;
+];
 
-export const LEAVE_FILE_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'staff_id',
-  'user_id',
-  'school_id',
+export const LEAVE_FILE_KEYS = requestFileKeys([
   'leave_type',
   'start_date',
   'end_date',
@@ -59,8 +52,7 @@ export const LEAVE_FILE_KEYS = [
   'address',
   'number_of_days',
   'ds_approval_id',
-  'staff',
-] as const;
+]);
 
 /** A new date counts the days again once both are set; until then the stored count stays. */
 function updateDays(working: RecordValues): void {
