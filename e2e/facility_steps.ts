@@ -6,6 +6,12 @@ import { devPost, downloadParameters, expectTopRoute, folderFiles, signIn } from
 
 export const SCHOOL = 1201;
 
+/** The two lines every exchange's confirmation ends with. */
+export const PROCEED_LINES = [
+  'Are you sure you want to proceed with this action?',
+  'Make sure you have a strong internet connection before proceeding.',
+];
+
 /** Signs in as the single-school account and downloads the reference data. */
 export async function startWithParameters(page: Page): Promise<void> {
   await signIn(page);
