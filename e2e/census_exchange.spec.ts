@@ -4,26 +4,23 @@ import {
   devPost,
   downloadParameters,
   expectTopRoute,
+  folderFiles,
   putStoredFiles,
   resetServer,
   serverRequests,
   signIn,
-  storedFiles,
 } from './support';
 import {
   CENSUS_NAMES as NAMES,
   ENROLMENT_KEYS as ROW_KEYS,
   censusFilesFrom,
 } from '../tests/documents/fixtures';
+import { PROCEED_LINES } from './facility_steps';
 
 // The census index of the public primary school (1201): its six buttons, and the upload and
 // download of all six census tables at once, over table files the test writes itself.
 
 const FOLDER = 'school/1201/students_management/summary';
-const PROCEED = [
-  'Are you sure you want to proceed with this action?',
-  'Make sure you have a strong internet connection before proceeding.',
-];
 
 type Row = Record<string, unknown>;
 
@@ -40,14 +37,7 @@ function tableFile(name: string, onServer: string, rows: Row[] | null): string {
   });
 }
 
-async function censusFiles(page: Page): Promise<Record<string, string | null>> {
-  const files = await storedFiles(page);
-  return Object.fromEntries(
-    Object.entries(files)
-      .filter(([path]) => path.startsWith(`${FOLDER}/`))
-      .map(([p, t]) => [p.slice(FOLDER.length + 1), t]),
-  );
-}
+const censusFiles = (page: Page) => folderFiles(page, FOLDER);
 
 async function openIndex(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -96,7 +86,7 @@ test('the index, an upload of the tables on disk, and downloads with and without
   await expect(downloadDialog.locator('p')).toHaveText([
     'Note: Downloading data will replace all files that have not been uploaded',
     'Total offline files: 1',
-    ...PROCEED,
+    ...PROCEED_LINES,
   ]);
   await downloadDialog.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByText('No data available on server!')).toBeVisible();
@@ -115,7 +105,7 @@ test('the index, an upload of the tables on disk, and downloads with and without
   });
   await dial(page, 'Upload Data');
   const uploadDialog = page.getByRole('alertdialog', { name: 'Upload Summary Data' });
-  await expect(uploadDialog.locator('p')).toHaveText(['Total files to upload: 2', ...PROCEED]);
+  await expect(uploadDialog.locator('p')).toHaveText(['Total files to upload: 2', ...PROCEED_LINES]);
   await uploadDialog.getByRole('button', { name: 'Upload' }).click();
   await expect(page.getByText('Data uploaded successfully')).toBeVisible();
   await expectTopRoute(page, '/nav_screen');

@@ -1,10 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import { devPost, downloadParameters, expectTopRoute, signIn, storedFiles } from './support';
+import { devPost, downloadParameters, expectTopRoute, folderFiles, signIn } from './support';
 
 // Steps shared by the facility record tests: the menu tile, the speed dial, the sliding card,
 // the dropdowns of a form, and the files of a kind's folder as the app stored them.
 
 export const SCHOOL = 1201;
+
+/** The two lines every exchange's confirmation ends with. */
+export const PROCEED_LINES = [
+  'Are you sure you want to proceed with this action?',
+  'Make sure you have a strong internet connection before proceeding.',
+];
 
 /** Signs in as the single-school account and downloads the reference data. */
 export async function startWithParameters(page: Page): Promise<void> {
@@ -88,15 +94,19 @@ export async function save(page: Page): Promise<void> {
 }
 
 /** The files of a kind's folder of the school, by name, as the app's web store holds them. */
-export async function kindFiles(page: Page, kind: string): Promise<Record<string, string | null>> {
-  const prefix = `school/${SCHOOL}/school_management/${kind}/`;
-  const all = await storedFiles(page);
-  return Object.fromEntries(
-    Object.entries(all)
-      .filter(([path]) => path.startsWith(prefix))
-      .map(([path, text]) => [path.slice(prefix.length), text]),
-  );
+export function kindFiles(page: Page, kind: string): Promise<Record<string, string | null>> {
+  return folderFiles(page, `school/${SCHOOL}/school_management/${kind}`);
 }
+
+/** "Upload" or "Delete" of the first day card, from its sliding options. */
+export async function dayAction(page: Page, action: 'Upload' | 'Delete'): Promise<void> {
+  const card = page.locator('ion-item-sliding.day-card').first();
+  await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
+  await card.locator('ion-item-option', { hasText: action }).click();
+}
+
+/** The count lines of the day cards, top to bottom. */
+export const dayCounts = (page: Page) => page.locator('.day-card-count').allTextContents();
 
 /** "Sync Data", the confirmation with its count, then "Sync". */
 export async function synchronise(page: Page, title: string, pending: number): Promise<void> {

@@ -8,8 +8,10 @@ import {
   shownMessages,
   startWithParameters,
   synchronise,
+  dayAction,
+  dayCounts,
 } from './facility_steps';
-import { resetServer, serverRequests, storedFiles } from './support';
+import { folderFiles, resetServer, serverRequests } from './support';
 
 // A day of staff attendance as a user takes it from the menu's "Staff Attendance" tile, for the
 // staff downloaded from the development API server: a new day, its card, its upload, the warning
@@ -40,22 +42,7 @@ async function expectModuleMenu(page: Page): Promise<void> {
   await expect(page.getByText('Select attendance Date')).toHaveCount(0);
 }
 
-async function dayFiles(page: Page): Promise<Record<string, string | null>> {
-  const all = await storedFiles(page);
-  return Object.fromEntries(
-    Object.entries(all)
-      .filter(([path]) => path.startsWith(`${FOLDER}/`))
-      .map(([path, text]) => [path.slice(FOLDER.length + 1), text]),
-  );
-}
-
-async function dayAction(page: Page, action: 'Upload' | 'Delete'): Promise<void> {
-  const card = page.locator('ion-item-sliding.day-card').first();
-  await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
-  await card.locator('ion-item-option', { hasText: action }).click();
-}
-
-const counts = (page: Page) => page.locator('.day-card-count').allTextContents();
+const dayFiles = (page: Page) => folderFiles(page, FOLDER);
 
 test('staff attendance: a new day, its upload, an edit, the absent list and its deletion', async ({
   page,
@@ -102,7 +89,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   // The card's counts.
   await openAttendance(page);
   await expect(page.locator('.day-card-heading')).toHaveText(`Attendance Date: ${DAY}`);
-  expect(await counts(page)).toEqual([
+  expect(await dayCounts(page)).toEqual([
     'Total attendance2',
     'Morning absent/present1/1',
     'Afternoon absent/present1/1',

@@ -12,7 +12,7 @@ import {
   speedDial,
   startWithParameters,
 } from './facility_steps';
-import { resetServer, storedFiles } from './support';
+import { folderFiles, resetServer } from './support';
 
 // The staff record form: three steps, each checked by its own Continue, the Profile date tests
 // as orange messages, the 45-key file, and an edit that writes the same file again.
@@ -27,14 +27,7 @@ async function openStaffRecords(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Staff Record', exact: true }).click();
 }
 
-async function staffFiles(page: Page): Promise<Record<string, string | null>> {
-  const prefix = `school/${SCHOOL}/staffs_management/staffs/`;
-  return Object.fromEntries(
-    Object.entries(await storedFiles(page))
-      .filter(([path]) => path.startsWith(prefix))
-      .map(([path, text]) => [path.slice(prefix.length), text]),
-  );
-}
+const staffFiles = (page: Page) => folderFiles(page, `school/${SCHOOL}/staffs_management/staffs`);
 
 const proceed = (page: Page) => page.getByRole('button', { name: 'Continue' }).click();
 const currentStep = (page: Page) => page.getByRole('tab', { selected: true });

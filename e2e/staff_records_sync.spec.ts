@@ -9,7 +9,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { putStoredFiles, resetServer, serverRequests, storedFiles } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
 import { staffFile, staffJson } from './staff_steps';
 
 // The staff records' exchange with the development API server and their deletion, as a user
@@ -29,14 +29,7 @@ async function openStaffRecords(page: Page): Promise<void> {
   await expect(page.getByText('Staff Records', { exact: true })).toBeVisible();
 }
 
-async function staffFiles(page: Page): Promise<Record<string, string | null>> {
-  const all = await storedFiles(page);
-  return Object.fromEntries(
-    Object.entries(all)
-      .filter(([path]) => path.startsWith(`${FOLDER}/`))
-      .map(([path, text]) => [path.slice(FOLDER.length + 1), text]),
-  );
-}
+const staffFiles = (page: Page) => folderFiles(page, FOLDER);
 
 const ADA = {
   staff_image: null,

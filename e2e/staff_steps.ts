@@ -1,19 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { SCHOOL, dateButton, seed } from './facility_steps';
-import { putStoredFiles, storedFiles } from './support';
+import { folderFiles, putStoredFiles } from './support';
 export { dateButton, pickDate } from './facility_steps';
 
 // Steps shared by the staff area's browser tests: its folders as the app stored them, staff
 // record files as the form writes them and as the service is sent them, and the pickers.
 
 /** The files of one folder of the school's staff area, by name. */
-export async function staffAreaFiles(page: Page, folder: string): Promise<Record<string, string | null>> {
-  const prefix = `school/${SCHOOL}/staffs_management/${folder}/`;
-  return Object.fromEntries(
-    Object.entries(await storedFiles(page))
-      .filter(([path]) => path.startsWith(prefix))
-      .map(([path, text]) => [path.slice(prefix.length), text]),
-  );
+export function staffAreaFiles(page: Page, folder: string): Promise<Record<string, string | null>> {
+  return folderFiles(page, `school/${SCHOOL}/staffs_management/${folder}`);
 }
 
 /** From the navigation screen: the menu, "Staff Management", then the tile. */

@@ -9,7 +9,7 @@ import {
   signIn,
   storedFiles,
 } from './support';
-import { expectSuccess, speedDial } from './facility_steps';
+import { expectSuccess, speedDial, PROCEED_LINES } from './facility_steps';
 
 // The private school's teachers by level and qualification: twelve rows, "Save", reopening,
 // "Upload" and "Download".
@@ -17,10 +17,6 @@ import { expectSuccess, speedDial } from './facility_steps';
 const FILE = 'school/4001/staffs_management/summary/Private Staff Summary.json';
 const LEVELS = ['Pre-Primary', 'Primary', 'Junior Secondary', 'Senior Secondary'];
 const QUALIFICATIONS = ['Qualified (NCE and above)', 'Qualified (TRCN registered)', 'Not qualified'];
-const PROCEED = [
-  'Are you sure you want to proceed with this action?',
-  'Make sure you have a strong internet connection before proceeding.',
-];
 
 test.beforeEach(async () => {
   await resetServer();
@@ -71,7 +67,7 @@ test('the private school fills, saves, uploads and downloads its teachers', asyn
 
   await speedDial(page, 'Upload Data');
   const uploadDialog = page.getByRole('alertdialog', { name: 'Upload Summary Data' });
-  await expect(uploadDialog.locator('p')).toHaveText(PROCEED);
+  await expect(uploadDialog.locator('p')).toHaveText(PROCEED_LINES);
   await uploadDialog.getByRole('button', { name: 'Upload' }).click();
   await expect(page.getByText('No data to upload')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -132,7 +128,7 @@ test('the private school fills, saves, uploads and downloads its teachers', asyn
   const downloadDialog = page.getByRole('alertdialog', { name: 'Download summary Data' });
   await expect(downloadDialog.locator('p')).toHaveText([
     'Note: Downloading data will replace all files that have not been uploaded',
-    ...PROCEED,
+    ...PROCEED_LINES,
   ]);
   await downloadDialog.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByText('Data downloaded successfully')).toBeVisible();

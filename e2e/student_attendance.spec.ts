@@ -8,8 +8,10 @@ import {
   shownHint,
   shownMessages,
   startWithParameters,
+  dayAction,
+  dayCounts,
 } from './facility_steps';
-import { putStoredFiles, resetServer, serverRequests, storedFiles } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
 
 // A day of student attendance as a user takes it from the menu's "Students Attendance" tile, for
 // admissions the development API server already holds: a weekday, class and arm; the register of
@@ -117,22 +119,7 @@ async function pickDate(page: Page, day: string): Promise<void> {
   await expect(page.locator('.day-list-date-text')).toHaveText(day);
 }
 
-async function dayFiles(page: Page): Promise<Record<string, string | null>> {
-  const all = await storedFiles(page);
-  return Object.fromEntries(
-    Object.entries(all)
-      .filter(([path]) => path.startsWith(`${FOLDER}/`))
-      .map(([path, text]) => [path.slice(FOLDER.length + 1), text]),
-  );
-}
-
-async function dayAction(page: Page, action: 'Upload' | 'Delete'): Promise<void> {
-  const card = page.locator('ion-item-sliding.day-card').first();
-  await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
-  await card.locator('ion-item-option', { hasText: action }).click();
-}
-
-const counts = (page: Page) => page.locator('.day-card-count').allTextContents();
+const dayFiles = (page: Page) => folderFiles(page, FOLDER);
 const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed to Take Attendance' }).click();
 
 function savedRow(s: Student, m: string, a: string, late: string) {
@@ -194,7 +181,7 @@ test('student attendance: a class and arm for a day, its upload, an edit, the ab
   await again(page);
   await expect(page.locator('.day-card-heading')).toHaveText(`Attendance Date: ${DAY}`);
   await expect(page.locator('.day-card-line')).toHaveText('Class/Arm: Primary 1/A');
-  expect(await counts(page)).toEqual([
+  expect(await dayCounts(page)).toEqual([
     'Total attendance2',
     'Morning absent/present1/1',
     'Afternoon absent/present1/1',

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { SCHOOL } from './facility_steps';
-import { storedFiles } from './support';
+import { folderFiles } from './support';
 
 // Steps shared by the student record tests: the menu tile, the admission folder, the launcher.
 
@@ -14,13 +14,8 @@ export async function openStudentRecords(page: Page): Promise<void> {
 }
 
 /** The admission folder's files by name, as the app's web store holds them. */
-export async function studentFiles(page: Page): Promise<Record<string, string | null>> {
-  const prefix = `${STUDENT_FOLDER}/`;
-  return Object.fromEntries(
-    Object.entries(await storedFiles(page))
-      .filter(([path]) => path.startsWith(prefix))
-      .map(([path, text]) => [path.slice(prefix.length), text]),
-  );
+export function studentFiles(page: Page): Promise<Record<string, string | null>> {
+  return folderFiles(page, STUDENT_FOLDER);
 }
 
 /** Keeps every address the app hands to the system through a link; call before the first load. */

@@ -171,6 +171,16 @@ export async function storedFiles(page: Page): Promise<Record<string, string | n
   );
 }
 
+/** The files of one stored folder (no "/" at its end), by their paths inside it. */
+export async function folderFiles(page: Page, folder: string): Promise<Record<string, string | null>> {
+  const prefix = `${folder}/`;
+  return Object.fromEntries(
+    Object.entries(await storedFiles(page))
+      .filter(([path]) => path.startsWith(prefix))
+      .map(([path, text]) => [path.slice(prefix.length), text]),
+  );
+}
+
 /** Profile, "Settings", "Download Data", "Download Parameters"; ends back on the dashboard. */
 export async function downloadParameters(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();

@@ -9,7 +9,7 @@ import {
   storedFiles,
   demoAccounts,
 } from './support';
-import { expectSuccess, fill, openTile, speedDial } from './facility_steps';
+import { expectSuccess, fill, openTile, speedDial, PROCEED_LINES } from './facility_steps';
 
 // The textbook summary of the private school (4001): the checks, the save, the upload without
 // and with a summary, and the download over a summary not yet uploaded.
@@ -30,10 +30,6 @@ const LABELS = [
   'SS 2 *',
   'SS 3 *',
 ];
-const PROCEED = [
-  'Are you sure you want to proceed with this action?',
-  'Make sure you have a strong internet connection before proceeding.',
-];
 
 test.beforeEach(async () => {
   await resetServer();
@@ -51,7 +47,7 @@ async function stored(page: Page): Promise<string | null | undefined> {
 async function upload(page: Page): Promise<void> {
   await speedDial(page, 'Upload Data');
   const dialog = page.getByRole('alertdialog', { name: 'Upload Textbook' });
-  await expect(dialog.locator('p')).toHaveText(['Total files to upload: 1', ...PROCEED]);
+  await expect(dialog.locator('p')).toHaveText(['Total files to upload: 1', ...PROCEED_LINES]);
   await dialog.getByRole('button', { name: 'Upload' }).click();
 }
 
@@ -61,7 +57,7 @@ async function download(page: Page): Promise<void> {
   await expect(dialog.locator('p')).toHaveText([
     'Note: Downloading data will replace all files that have not been uploaded',
     'Total offline files: 1',
-    ...PROCEED,
+    ...PROCEED_LINES,
   ]);
   await dialog.getByRole('button', { name: 'Download' }).click();
 }

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cloudUpload, download, person } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { ConfirmDialog } from '../../components/confirm_dialog';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { IonContent } from '../../components/ionic_lazy';
@@ -20,7 +19,7 @@ import {
 import type { SyncOutcome } from '../../store/records';
 import { ActionDial } from '../record_kit/speed_dial';
 import { summaryEnding } from '../record_kit/summary_endings';
-import { PROCEED_LINES } from '../record_kit/sync_confirm';
+import { downloadConfirm, uploadConfirm } from '../record_kit/sync_confirm';
 import { confirmExchange } from '../record_kit/sync_flow';
 import { CensusTableForm } from './census_table_form';
 import { CENSUS_EXCHANGE } from './census_exchange_kind';
@@ -81,29 +80,19 @@ async function startExchange(
   );
 }
 
-const uploadDialog = (pending: number, onAction: () => void) => (
-  <ConfirmDialog
-    title="Upload Summary Data"
-    text={[`Total files to upload: ${pending}`, ...PROCEED_LINES]}
-    actionText="Upload"
-    actionColor="success"
-    onAction={onAction}
-  />
-);
+const uploadDialog = (pending: number, onAction: () => void) =>
+  uploadConfirm({
+    title: 'Upload Summary Data',
+    lines: [`Total files to upload: ${pending}`],
+    actionColor: 'success',
+  })(onAction);
 
-const downloadDialog = (pending: number, onAction: () => void) => (
-  <ConfirmDialog
-    title="Download summary Data"
-    text={[
-      'Note: Downloading data will replace all files that have not been uploaded',
-      `Total offline files: ${pending}`,
-      ...PROCEED_LINES,
-    ]}
-    actionText="Download"
-    actionColor="success"
-    onAction={onAction}
-  />
-);
+const downloadDialog = (pending: number, onAction: () => void) =>
+  downloadConfirm({
+    title: 'Download summary Data',
+    lines: [`Total offline files: ${pending}`],
+    actionColor: 'success',
+  })(onAction);
 
 function placeOf(multiSchool: boolean, schoolId: string | null): CensusPlace | null {
   try {

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../models/json';
 import { dateValueText } from '../../models/dates';
+import { required } from './checks';
 import { readDate } from './date_field';
 import type { DateField, DropdownField, MultiSelectField, TextField, TimeField } from './fields';
 import type { RecordBinding, RecordValues } from './kind_config';
@@ -21,6 +22,19 @@ export function textField<T>(spec: Bound<T, TextField<RecordValues>>): Made<T, T
       w[spec.key] = text;
     },
   };
+}
+
+type TextSpec<T> = Bound<T, TextField<RecordValues>>;
+
+/**
+ * A text field as the forms mostly ask it: the plain keyboard, required, and "" until typed; a
+ * field may give its own keyboard and checks.
+ */
+export function requiredText<T>(
+  spec: Omit<TextSpec<T>, 'empty' | 'keyboard' | 'checks'> &
+    Partial<Pick<TextSpec<T>, 'keyboard' | 'checks'>>,
+): Made<T, TextField<RecordValues>> {
+  return textField<T>({ keyboard: 'text', checks: [required], empty: '', ...spec });
 }
 
 export function dropdownField<T, L extends string>(

@@ -6,7 +6,7 @@ import type { Staff } from '../../models/staff';
 import { required } from './checks';
 import { readDate } from './date_field';
 import type { CodeListBuilder, RecordField, RecordValues, SchoolChoice } from './kind_config';
-import { dateField, dropdownField, textField, timeField } from './record_fields';
+import { dateField, dropdownField, requiredText, timeField } from './record_fields';
 import { green, long, red, WRITE_FAILED, type EndingRow, type SyncTable } from './sync_ending';
 
 // What the lists of staff requests (leave and movement) share: the staff choice, dates that open
@@ -27,6 +27,19 @@ export const approvalStatuses: CodeListBuilder = ({ parameters }) =>
 export const staffName = (staff: Staff | null): string => staff?.fullName ?? 'N/A';
 
 type Bound<T> = { key: string; name: string; label: string; start: (record: T) => JsonValue };
+
+/** A request's file, in order: whose and where it is, the request's own keys, the staff member. */
+export function requestFileKeys(own: readonly string[]): readonly string[] {
+  return ['on_server', 'file_name', 'id', 'staff_id', 'user_id', 'school_id', ...own, 'staff'];
+}
+
+/**
+ * A request's file as the service's answer rewrites it, without the staff member: whose it is,
+ * the request's own keys, then the school.
+ */
+export function requestAnswerKeys(own: readonly string[]): readonly string[] {
+  return ['on_server', 'file_name', 'id', 'staff_id', ...own, 'school_id'];
+}
 
 /** What the records of both lists hold and their forms edit alike. */
 interface StaffRequest {
@@ -102,10 +115,6 @@ export function staffRequestParts<T extends StaffRequest>(
     schoolChoice,
     staffChoice: { list: STAFF_CHOICE, key: 'staff_id' },
   } as const;
-}
-
-export function requiredText<T>(spec: Bound<T>): RecordField<T, never> {
-  return textField<T>({ keyboard: 'text', checks: [required], empty: '', ...spec });
 }
 
 /** A chosen code as text, or null for none. */

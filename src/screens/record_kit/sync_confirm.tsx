@@ -26,3 +26,39 @@ export function SyncConfirm({ title, pending, onSync, syncText = 'Sync', syncCol
     />
   );
 }
+
+export const DOWNLOAD_NOTE = 'Note: Downloading data will replace all files that have not been uploaded';
+
+/** The texts of a document's upload or download confirmation. */
+export interface ExchangeConfirmTexts {
+  readonly title: string;
+  /** The lines before the two proceed lines (such as the count of files); none when not given. */
+  readonly lines?: readonly string[];
+  readonly actionColor?: ConfirmOptions['actionColor'];
+}
+
+/** The question before a document's "Upload Data": its lines, then the proceed lines. */
+export function uploadConfirm({ title, lines = [], actionColor }: ExchangeConfirmTexts) {
+  return (onAction: () => void) => (
+    <ConfirmDialog
+      title={title}
+      text={[...lines, ...PROCEED_LINES]}
+      actionText="Upload"
+      actionColor={actionColor}
+      onAction={onAction}
+    />
+  );
+}
+
+/** The question before a document's "Download Data": the note that it replaces, its lines, the proceed lines. */
+export function downloadConfirm({ title, lines = [], actionColor }: ExchangeConfirmTexts) {
+  return (onAction: () => void) => (
+    <ConfirmDialog
+      title={title}
+      text={[DOWNLOAD_NOTE, ...lines, ...PROCEED_LINES]}
+      actionText="Download"
+      actionColor={actionColor}
+      onAction={onAction}
+    />
+  );
+}

@@ -20,6 +20,11 @@ export function markText(value: JsonValue | undefined, missing: string): string 
   return value === undefined || value === null ? missing : textForm(value);
 }
 
+/** A value as shown beside its label: its text form, "" for none. */
+export function shownValue(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
 /** A name part as shown: a text as it is, anything else as "". */
 export function shownText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';

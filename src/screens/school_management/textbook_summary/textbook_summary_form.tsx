@@ -1,6 +1,5 @@
 import { add, cloudUpload, download } from 'ionicons/icons';
 import { CustomTextfield } from '../../../components/custom_textfield';
-import { ConfirmDialog } from '../../../components/confirm_dialog';
 import { FormScope, useForm } from '../../../components/form_scope';
 import type { JsonObject } from '../../../models/json';
 import { useNav } from '../../../navigation';
@@ -18,8 +17,9 @@ import {
 import { numeric } from '../../record_kit/checks';
 import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
 import { ActionDial } from '../../record_kit/speed_dial';
-import { PROCEED_LINES } from '../../record_kit/sync_confirm';
-import { syncEnding, type SyncEnding } from '../../record_kit/sync_ending';
+import { NOTHING_TO_UPLOAD } from '../../record_kit/summary_endings';
+import { downloadConfirm, uploadConfirm } from '../../record_kit/sync_confirm';
+import { syncEnding } from '../../record_kit/sync_ending';
 import { confirmExchange } from '../../record_kit/sync_flow';
 import { savedSummary, summaryValues, type SummaryValues } from './summary_values';
 import './textbook_summary.css';
@@ -51,13 +51,6 @@ export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
   return saveSchoolDocument(placeIn(folder, SUMMARY_FILE), data);
 }
 
-/** "Upload Data" found no summary on the device: nothing was sent. */
-const NOTHING_TO_UPLOAD: SyncEnding = {
-  closes: 'both',
-  messages: [{ text: 'No data to upload', color: 'danger', seconds: 1 }],
-  then: 'stay',
-};
-
 interface SummaryBodyProps {
   schoolId: string | null;
   place: DocumentPlace | null;
@@ -74,14 +67,7 @@ function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
     confirmExchange(
       nav,
       place,
-      (onAction) => (
-        <ConfirmDialog
-          title="Upload Textbook"
-          text={['Total files to upload: 1', ...PROCEED_LINES]}
-          actionText="Upload"
-          onAction={onAction}
-        />
-      ),
+      uploadConfirm({ title: 'Upload Textbook', lines: ['Total files to upload: 1'] }),
       async (at) => {
         const outcome = await uploadDocument(summaryKind, at);
         return outcome.result === 'noDocument' ? NOTHING_TO_UPLOAD : syncEnding(outcome);
@@ -92,18 +78,7 @@ function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
     confirmExchange(
       nav,
       place,
-      (onAction) => (
-        <ConfirmDialog
-          title="Download Textbook"
-          text={[
-            'Note: Downloading data will replace all files that have not been uploaded',
-            'Total offline files: 1',
-            ...PROCEED_LINES,
-          ]}
-          actionText="Download"
-          onAction={onAction}
-        />
-      ),
+      downloadConfirm({ title: 'Download Textbook', lines: ['Total offline files: 1'] }),
       async (at) => syncEnding(await downloadDocument(summaryKind, at)),
     );
 

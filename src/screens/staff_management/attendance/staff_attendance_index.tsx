@@ -6,11 +6,20 @@ import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
 import { AbsentPage } from '../../record_kit/day_files/absent_page';
 import { attendanceCard } from '../../record_kit/day_files/attendance_card';
+import {
+  ATTENDANCE_MARKS,
+  ATTENDANCE_TAKEN,
+  attendanceDate,
+  attendanceListTexts,
+  attendanceRegisterTexts,
+  personName,
+} from '../../record_kit/day_files/attendance_day';
 import type { DayListConfig, RegisterConfig } from '../../record_kit/day_files/day_config';
 import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
 import {
   isWeekend,
   localDayText,
+  shownValue,
   textBeforeBlank,
   weekdayName,
 } from '../../record_kit/day_files/day_reading';
@@ -18,17 +27,12 @@ import { DaySelectionState } from '../../record_kit/day_files/day_state';
 import { openRegister, type DayModuleOpening } from '../../record_kit/day_files/register_opening';
 import {
   absentStaff,
-  AFTERNOON,
   filesOfDate,
-  LATE,
-  MORNING,
   rebuildStaffDay,
   rowsOfDay,
   rowsOfRoster,
-  shownId,
   staffDayDocument,
   staffDayFileName,
-  staffName,
   toggleStaffMark,
 } from './staff_days';
 
@@ -40,53 +44,28 @@ export interface StaffAttendanceIndexProps {
 }
 
 const TITLE = 'Staff Attendance';
-const ICON = 'Check mark rounde.svg';
-const TAKEN = 'Attendance of selected date is already taken you can only edit from list below';
 
 /** The chosen date, kept for the whole run. */
 const selection = new DaySelectionState(true);
 
 const register: RegisterConfig = {
-  texts: {
-    title: TITLE,
-    icon: ICON,
-    noRows: 'No data Available',
-    saveWithoutRows: 'No staff data',
-    subject: 'Attendance',
-    takenWarning: TAKEN,
-  },
-  marks: [
-    { key: MORNING, label: 'M' },
-    { key: AFTERNOON, label: 'A' },
-    { key: LATE, label: 'Late' },
-  ],
+  texts: attendanceRegisterTexts(TITLE, 'No staff data'),
+  marks: ATTENDANCE_MARKS,
   toggle: toggleStaffMark,
   rowLines: (row) => ({
-    name: staffName(row.fields),
-    lines: [`Staff ID.: ${shownId(row.fields.lgaStaff_id)}`],
+    name: personName(row.fields),
+    lines: [`Staff ID.: ${shownValue(row.fields.lgaStaff_id)}`],
   }),
 };
 
 function staffDays(opening: DayModuleOpening, roster: StaffAttendance[] | null): DayListConfig {
   return {
-    texts: {
-      title: TITLE,
-      icon: ICON,
-      proceed: 'Proceed to Take Attendance',
-      empty: "You don't have any record yet",
-      deleteTitle: 'Delete Attendance data',
-      uploadTitle: 'Upload Attendance data',
-    },
-    date: {
-      heading: 'Select attendance Date',
-      help: 'Select attendance date',
-      firstDay: '2020-01-01',
-      weekendsOff: true,
-      afterPick: (selected) =>
-        isWeekend(selected) ? `Today is a weekend! ${weekdayName(new Date())}` : null,
-    },
+    texts: attendanceListTexts(TITLE),
+    date: attendanceDate(true, (selected) =>
+      isWeekend(selected) ? `Today is a weekend! ${weekdayName(new Date())}` : null,
+    ),
     taken: ({ date }) => filesOfDate(localDayText(date as Date)),
-    takenWarning: TAKEN,
+    takenWarning: ATTENDANCE_TAKEN,
     proceed: ({ date }) => {
       if (roster === null) return { nothing: true };
       const people = roster.filter((person) => person.onServer === '1');

@@ -1,16 +1,23 @@
-import { readDecoded, textForm, type JsonObject, type JsonValue } from '../../../models/json';
+import { readDecoded, type JsonObject } from '../../../models/json';
 import type { StaffAttendance } from '../../../models/staff_attendance';
 import { answerRows, type DayNameTest } from '../../../store/day_files';
+import {
+  AFTERNOON,
+  answeredStatistics,
+  dayStatistics,
+  LATE,
+  MORNING,
+  personName,
+  presentNotLate,
+  storedMarks,
+  writtenMarks,
+} from '../../record_kit/day_files/attendance_day';
 import type { RegisterRow } from '../../record_kit/day_files/day_config';
+import { shownValue } from '../../record_kit/day_files/day_reading';
 import type { DayHead } from '../../record_kit/day_files/register_opening';
-import { markText, shownText } from '../../record_kit/day_files/day_reading';
 
 // The staff attendance day file: one per school and date, named by both, holding a row per staff
 // member with three independent marks and the day's three counts.
-
-export const MORNING = 'attendance_morning';
-export const AFTERNOON = 'attendance_afternoon';
-export const LATE = 'late_status';
 
 /** The name of a new day's file: "2024-01-05_12.json" for 5 January 2024 of school 12. */
 export function staffDayFileName(dateText: string, schoolId: string): string {
@@ -21,8 +28,6 @@ export function staffDayFileName(dateText: string, schoolId: string): string {
 export function filesOfDate(dateText: string): DayNameTest {
   return (fileName) => fileName.split('_', 1)[0] === dateText;
 }
-
-const PRESENT_NOT_LATE = (): Record<string, string> => ({ [MORNING]: '1', [AFTERNOON]: '1', [LATE]: '0' });
 
 /** The rows of a new day: everybody present in the morning and the afternoon, and not late. */
 export function rowsOfRoster(people: readonly StaffAttendance[]): RegisterRow[] {
@@ -35,7 +40,7 @@ export function rowsOfRoster(people: readonly StaffAttendance[]): RegisterRow[] 
       middle_name: person.middleName,
       last_name: person.lastName,
     },
-    marks: PRESENT_NOT_LATE(),
+    marks: presentNotLate(),
   }));
 }
 
@@ -53,11 +58,7 @@ export function rowsOfDay(document: JsonObject): RegisterRow[] {
         middle_name: readDecoded(row, 'middle_name'),
         last_name: readDecoded(row, 'last_name'),
       },
-      marks: {
-        [MORNING]: markText(row[MORNING], '1'),
-        [AFTERNOON]: markText(row[AFTERNOON], '1'),
-        [LATE]: markText(row[LATE], '0'),
-      },
+      marks: storedMarks(row[MORNING], row[AFTERNOON], row[LATE]),
     }));
 }
 
@@ -69,23 +70,9 @@ export function toggleStaffMark(
   return { ...marks, [key]: marks[key] === '1' ? '0' : '1' };
 }
 
-/** The name as its three parts joined by one blank each; a part that is not a text shows as "". */
-export function staffName(fields: JsonObject): string {
-  return [fields.first_name, fields.middle_name, fields.last_name].map(shownText).join(' ');
-}
-
-function count(rows: readonly RegisterRow[], key: string, value: string): string {
-  return String(rows.filter((row) => row.marks[key] === value).length);
-}
-
 /** The day file's document, in file order. */
 export function staffDayDocument(day: DayHead, rows: readonly RegisterRow[]): JsonObject {
-  const statistics = {
-    no_morning_statu_a: count(rows, MORNING, '0'),
-    no_afternoon_statu_a: count(rows, AFTERNOON, '0'),
-    no_late_statu_y: count(rows, LATE, '1'),
-  };
-  console.debug('Day counts:', Object.values(statistics).join('/'));
+  const statistics = dayStatistics(rows);
   return {
     on_server: '0',
     id: day.id,
@@ -101,9 +88,7 @@ export function staffDayDocument(day: DayHead, rows: readonly RegisterRow[]): Js
       first_name: row.fields.first_name ?? null,
       middle_name: row.fields.middle_name ?? null,
       last_name: row.fields.last_name ?? null,
-      [MORNING]: row.marks[MORNING] ?? '1',
-      [AFTERNOON]: row.marks[AFTERNOON] ?? '1',
-      [LATE]: row.marks[LATE] ?? '0',
+      ...writtenMarks(row),
       date: day.dateText,
     })),
     statistics,
@@ -127,8 +112,6 @@ const ANSWER_ROW_KEYS: readonly (readonly [fileKey: string, answerKey: string])[
   ['date', 'date'],
 ];
 
-const STATISTICS = ['no_morning_statu_a', 'no_afternoon_statu_a', 'no_late_statu_y'] as const;
-
 /**
  * The uploaded file's new document, from the service's answer: marked "1", its "id" the answer's
  * date, and written to the file that was sent (its own name), whatever date the answer gives.
@@ -138,9 +121,6 @@ export function rebuildStaffDay(sent: JsonObject, answer: unknown, fileName: str
   const rows = answerRows(sent, answer, 'attendance');
   if (rows === null) return null;
   const reply = answer as JsonObject;
-  const stats = reply.statistics;
-  const statistics =
-    typeof stats === 'object' && stats !== null && !Array.isArray(stats) ? stats : ({} as JsonObject);
   const date = readDecoded(reply, 'attendance_date');
   return {
     on_server: '1',
@@ -150,7 +130,7 @@ export function rebuildStaffDay(sent: JsonObject, answer: unknown, fileName: str
     attendance: rows.map((row) =>
       Object.fromEntries(ANSWER_ROW_KEYS.map(([key, from]) => [key, readDecoded(row, from)])),
     ),
-    statistics: Object.fromEntries(STATISTICS.map((key) => [key, readDecoded(statistics, key)])),
+    statistics: answeredStatistics(reply),
   };
 }
 
@@ -159,12 +139,7 @@ export function absentStaff(document: JsonObject): { name: string; lines: string
   const absent = rowsOfDay(document).filter((row) => row.marks[AFTERNOON] === '0');
   console.debug('Absent in the afternoon:', absent.length);
   return absent.map((row) => ({
-    name: staffName(row.fields),
-    lines: [`Staff ID: ${shownId(row.fields.lgaStaff_id)}`],
+    name: personName(row.fields),
+    lines: [`Staff ID: ${shownValue(row.fields.lgaStaff_id)}`],
   }));
-}
-
-/** An id as the screens show it: its text form, "" for none. */
-export function shownId(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
 }

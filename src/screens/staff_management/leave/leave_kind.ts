@@ -10,8 +10,9 @@ import {
   codeText,
   leaveDays,
   noStaffYet,
+  requestAnswerKeys,
+  requestFileKeys,
   requiredDate,
-  requiredText,
   STAFF_CHOICE,
   staffAndPhone,
   staffRequestParts,
@@ -20,6 +21,7 @@ import {
   storedDay,
   type StaffChoiceList,
 } from '../../record_kit/staff_requests';
+import { requiredText } from '../../record_kit/record_fields';
 
 // The staff leave list and its form: one leave of one staff member, its days counted from its
 // two dates.
@@ -28,29 +30,20 @@ type LeaveLists = StaffChoiceList | 'approvalStatusList' | 'leaveTypeList';
 
 /** The file a download or an upload writes, as the service answers each record. */
 const LEAVE_SYNC_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'staff_id',
-  'ds_approval_id',
-  'contact_number',
-  'address',
-  'number_of_days',
-  'leave_type',
-  'remark',
-  'start_date',
-  'end_date',
-  'school_id',
+  ...requestAnswerKeys([
+    'ds_approval_id',
+    'contact_number',
+    'address',
+    'number_of_days',
+    'leave_type',
+    'remark',
+    'start_date',
+    'end_date',
+  ]),
   'staff',
-] as const;
+];
 
-export const LEAVE_FILE_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'staff_id',
-  'user_id',
-  'school_id',
+export const LEAVE_FILE_KEYS = requestFileKeys([
   'leave_type',
   'start_date',
   'end_date',
@@ -59,8 +52,7 @@ export const LEAVE_FILE_KEYS = [
   'address',
   'number_of_days',
   'ds_approval_id',
-  'staff',
-] as const;
+]);
 
 /** A new date counts the days again once both are set; until then the stored count stays. */
 function updateDays(working: RecordValues): void {

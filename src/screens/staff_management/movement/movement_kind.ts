@@ -6,7 +6,8 @@ import {
   approvalStatuses,
   noStaffYet,
   requiredDate,
-  requiredText,
+  requestAnswerKeys,
+  requestFileKeys,
   requiredTime,
   STAFF_CHOICE,
   staffAndPhone,
@@ -17,48 +18,26 @@ import {
   storedTime,
   type StaffChoiceList,
 } from '../../record_kit/staff_requests';
+import { requiredText } from '../../record_kit/record_fields';
 
 // The staff movement list and its form: a staff member leaving the school on a date for a
 // purpose, with the time out and the time back.
 
 type MovementLists = StaffChoiceList | 'approvalStatusList';
 
+/** The keys of a movement itself, in the order of every file. */
+const MOVEMENT_KEYS = ['contact_number', 'purpose', 'date', 'time_out', 'time_back', 'ds_approval_id'];
+
 /**
  * A downloaded record's file for a user of several schools. The school id is kept, so that the
  * record goes back to the service with its school when it is uploaded again.
  */
-/** The keys of a movement itself, in the order of every file. */
-const MOVEMENT_KEYS = [
-  'contact_number',
-  'purpose',
-  'date',
-  'time_out',
-  'time_back',
-  'ds_approval_id',
-] as const;
-
-const MOVEMENT_SCHOOLS_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'staff_id',
-  ...MOVEMENT_KEYS,
-  'school_id',
-] as const;
+const MOVEMENT_SCHOOLS_KEYS = requestAnswerKeys(MOVEMENT_KEYS);
 
 /** A downloaded record's file for a single school: the staff member nested too. */
-const MOVEMENT_SYNC_KEYS = [...MOVEMENT_SCHOOLS_KEYS, 'staff'] as const;
+const MOVEMENT_SYNC_KEYS = [...MOVEMENT_SCHOOLS_KEYS, 'staff'];
 
-export const MOVEMENT_FILE_KEYS = [
-  'on_server',
-  'file_name',
-  'id',
-  'staff_id',
-  'user_id',
-  'school_id',
-  ...MOVEMENT_KEYS,
-  'staff',
-] as const;
+export const MOVEMENT_FILE_KEYS = requestFileKeys(MOVEMENT_KEYS);
 
 type Movement = StaffMovementModel;
 

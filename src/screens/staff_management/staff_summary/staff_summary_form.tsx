@@ -1,6 +1,5 @@
 import { add, cloudUpload, download } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { ConfirmDialog } from '../../../components/confirm_dialog';
 import { useForm } from '../../../components/form_scope';
 import type { JsonObject } from '../../../models/json';
 import { useNav } from '../../../navigation';
@@ -19,7 +18,7 @@ import { countRows, openingLists, savedRows, type CountRow } from '../../record_
 import { CountTableBody } from '../../record_kit/count_grid_view';
 import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
 import { ActionDial } from '../../record_kit/speed_dial';
-import { PROCEED_LINES } from '../../record_kit/sync_confirm';
+import { downloadConfirm, uploadConfirm } from '../../record_kit/sync_confirm';
 import { syncEnding } from '../../record_kit/sync_ending';
 import { confirmExchange } from '../../record_kit/sync_flow';
 import { SUMMARY_SYNC_TABLE, summaryEnding } from '../../record_kit/summary_endings';
@@ -61,15 +60,7 @@ function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
     confirmExchange(
       nav,
       place,
-      (onAction) => (
-        <ConfirmDialog
-          title="Upload Summary Data"
-          text={PROCEED_LINES}
-          actionText="Upload"
-          actionColor="success"
-          onAction={onAction}
-        />
-      ),
+      uploadConfirm({ title: 'Upload Summary Data', actionColor: 'success' }),
       async (at) => summaryEnding(await uploadDocument(exchangeKind(), at)),
     );
 
@@ -77,18 +68,7 @@ function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
     confirmExchange(
       nav,
       place,
-      (onAction) => (
-        <ConfirmDialog
-          title="Download summary Data"
-          text={[
-            'Note: Downloading data will replace all files that have not been uploaded',
-            ...PROCEED_LINES,
-          ]}
-          actionText="Download"
-          actionColor="success"
-          onAction={onAction}
-        />
-      ),
+      downloadConfirm({ title: 'Download summary Data', actionColor: 'success' }),
       async (at) => syncEnding(await downloadDocument(exchangeKind(), at), SUMMARY_SYNC_TABLE),
     );
 

@@ -11,18 +11,16 @@ import type {
   StepVerdict,
 } from '../../record_kit/kind_config';
 import { originFields } from '../../record_kit/origin_fields';
-import { textField } from '../../record_kit/record_fields';
+import { requiredText } from '../../record_kit/record_fields';
 import { asText, storedChoice, storedDay } from '../../record_kit/start_values';
 import type { StaffLists } from './staff_lists';
 
 // The staff form in three steps, "Bio", "Profile" and "Details", and what its file takes over
 // from the record without a field. The kind declaration spreads `staffFormParts` into itself.
 
-type Text = Omit<Parameters<typeof textField<Staff>>[0], 'empty' | 'keyboard' | 'checks'> &
-  Partial<Pick<Parameters<typeof textField<Staff>>[0], 'keyboard' | 'checks'>>;
 type Choice = Parameters<typeof storedChoice<Staff, StaffLists>>[0];
 
-const text = (spec: Text) => textField<Staff>({ keyboard: 'text', checks: [required], empty: '', ...spec });
+const text = requiredText<Staff>;
 
 /** The code key's text form for the field rules ("" when nothing is chosen). */
 const chosen = (w: RecordValues, key: string) => {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { CodeItem } from '../../../models/code_item';
-import { textForm, type JsonObject, type JsonValue } from '../../../models/json';
+import type { JsonObject } from '../../../models/json';
 import { DsArms } from '../../../models/parameters/ds_arms';
 import type { StudentAttendance } from '../../../models/student_attendance';
 import type { DocPath } from '../../../platform';
@@ -8,30 +8,33 @@ import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
 import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
 import { attendanceCard } from '../../record_kit/day_files/attendance_card';
+import {
+  ATTENDANCE_MARKS,
+  ATTENDANCE_TAKEN,
+  attendanceDate,
+  attendanceListTexts,
+  attendanceRegisterTexts,
+  personName,
+} from '../../record_kit/day_files/attendance_day';
 import type { DayChoice, DayListConfig, RegisterConfig } from '../../record_kit/day_files/day_config';
 import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
-import { localDayText, textBeforeBlank } from '../../record_kit/day_files/day_reading';
+import { localDayText, shownValue, textBeforeBlank } from '../../record_kit/day_files/day_reading';
 import { DaySelectionState } from '../../record_kit/day_files/day_state';
 import { openRegister, type DayModuleOpening } from '../../record_kit/day_files/register_opening';
 import { NO_STUDENTS } from '../class_files';
 import { ShowAbsent } from './show_absent';
 import {
-  AFTERNOON,
-  ALREADY_TAKEN,
   ARM,
   CLASS,
   classAndArmCheck,
   classArmLine,
   dayFileName,
   filesOfDay,
-  LATE,
-  MORNING,
   newDay,
   pickerWeekendWarning,
   rebuildStudentDay,
   rowsOfDay,
   studentDayDocument,
-  studentName,
   toggleStudentMark,
 } from './student_day';
 
@@ -47,35 +50,19 @@ export interface StudentAttendanceIndexProps {
 }
 
 const TITLE = 'Student Attendance';
-const ICON = 'Check mark rounde.svg';
 
 /** The chosen date, kept for the whole run; the class and arm are cleared at each opening. */
 const selection = new DaySelectionState(true);
 
 const register: RegisterConfig = {
-  texts: {
-    title: TITLE,
-    icon: ICON,
-    noRows: 'No data Available',
-    saveWithoutRows: NO_STUDENTS,
-    subject: 'Attendance',
-    takenWarning: ALREADY_TAKEN,
-  },
-  marks: [
-    { key: MORNING, label: 'M' },
-    { key: AFTERNOON, label: 'A' },
-    { key: LATE, label: 'Late' },
-  ],
+  texts: attendanceRegisterTexts(TITLE, NO_STUDENTS),
+  marks: ATTENDANCE_MARKS,
   toggle: toggleStudentMark,
   rowLines: (row) => ({
-    name: studentName(row.fields),
-    lines: [`Admission No.: ${textOrEmpty(row.fields.admission_number)}`],
+    name: personName(row.fields),
+    lines: [`Admission No.: ${shownValue(row.fields.admission_number)}`],
   }),
 };
-
-function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
 
 interface Lists {
   readonly classes: readonly CodeItem[];
@@ -91,25 +78,12 @@ function studentDays(
   const chosen = (name: string, from: { readonly choices: Readonly<Record<string, string | null>> }) =>
     from.choices[name] ?? '';
   return {
-    texts: {
-      title: TITLE,
-      icon: ICON,
-      proceed: 'Proceed to Take Attendance',
-      empty: "You don't have any record yet",
-      deleteTitle: 'Delete Attendance data',
-      uploadTitle: 'Upload Attendance data',
-    },
-    date: {
-      heading: 'Select attendance Date',
-      help: 'Select attendance date',
-      firstDay: '2020-01-01',
-      weekendsOff: false,
-      afterPick: pickerWeekendWarning,
-    },
+    texts: attendanceListTexts(TITLE),
+    date: attendanceDate(false, pickerWeekendWarning),
     check: classAndArmCheck,
     taken: (picked) =>
       filesOfDay(localDayText(picked.date as Date), chosen(CLASS, picked), chosen(ARM, picked)),
-    takenWarning: ALREADY_TAKEN,
+    takenWarning: ATTENDANCE_TAKEN,
     proceed: (picked) => {
       const outcome = newDay(picked, roster);
       if (outcome.kind === 'nothing') return { nothing: true };

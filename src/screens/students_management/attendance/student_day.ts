@@ -1,18 +1,22 @@
 import type { CodeItem } from '../../../models/code_item';
-import {
-  isJsonObject,
-  ownMember,
-  readDecoded,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../../../models/json';
+import { ownMember, readDecoded, textForm, type JsonObject } from '../../../models/json';
 import { StudentAttendance } from '../../../models/student_attendance';
 import { answerRows, type DayNameTest } from '../../../store/day_files';
 import { rewrittenFile } from '../../../store/records/rewrite';
 import { listValueTitle } from '../../record_kit/code_lists';
+import {
+  AFTERNOON,
+  answeredStatistics,
+  dayStatistics,
+  LATE,
+  MORNING,
+  personName,
+  presentNotLate,
+  storedMarks,
+  writtenMarks,
+} from '../../record_kit/day_files/attendance_day';
 import type { DaySelection, RegisterRow } from '../../record_kit/day_files/day_config';
-import { isWeekend, markText, weekdayName } from '../../record_kit/day_files/day_reading';
+import { isWeekend, shownValue, weekdayName } from '../../record_kit/day_files/day_reading';
 import type { DayHead } from '../../record_kit/day_files/register_opening';
 import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
 
@@ -21,12 +25,9 @@ import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
 // and the day file rebuilt from the server's answer after an upload.
 
 export const NO_CLASS_OR_ARM = 'Select Class and Stream/Arm to process attendance taking!';
-export const ALREADY_TAKEN = 'Attendance of selected date is already taken you can only edit from list below';
 export const NO_RECORD = 'No record found';
 
-export const MORNING = 'attendance_morning';
-export const AFTERNOON = 'attendance_afternoon';
-export const LATE = 'late_status';
+export { AFTERNOON, LATE, MORNING };
 
 /** The names of the selection's two choice lists. */
 export const CLASS = 'class';
@@ -55,8 +56,6 @@ export function classAndArmCheck({ choices }: DaySelection): string | null {
   return (choices[CLASS] ?? null) === null || (choices[ARM] ?? null) === null ? NO_CLASS_OR_ARM : null;
 }
 
-const PRESENT_NOT_LATE = (): Record<string, string> => ({ [MORNING]: '1', [AFTERNOON]: '1', [LATE]: '0' });
-
 /**
  * A row of a new register from a roster line: its own values, present morning and afternoon and
  * not late, whatever marks the roster line holds.
@@ -75,7 +74,7 @@ function rosterRow(member: StudentAttendance): RegisterRow {
       middle_name: member.middleName,
       last_name: member.lastName,
     },
-    marks: PRESENT_NOT_LATE(),
+    marks: presentNotLate(),
   };
 }
 
@@ -104,11 +103,7 @@ export function rowsOfDay(day: JsonObject): RegisterRow[] {
     const row = StudentAttendance.fromJson(entry);
     return {
       ...rosterRow(row),
-      marks: {
-        [MORNING]: markText(row.attendanceMorning, '1'),
-        [AFTERNOON]: markText(row.attendanceAfternoon, '1'),
-        [LATE]: markText(row.lateStatus, '0'),
-      },
+      marks: storedMarks(row.attendanceMorning, row.attendanceAfternoon, row.lateStatus),
     };
   });
 }
@@ -132,26 +127,9 @@ export function toggleStudentMark(
   }
 }
 
-const shown = (value: JsonValue | undefined): string =>
-  value === undefined || value === null ? '' : textForm(value);
-
-/** The name as its three parts joined by one blank each. */
-export function studentName(fields: JsonObject): string {
-  return [fields.first_name, fields.middle_name, fields.last_name].map(shown).join(' ');
-}
-
-function count(rows: readonly RegisterRow[], key: string, value: string): string {
-  return String(rows.filter((row) => row.marks[key] === value).length);
-}
-
 /** The day file the register writes: every row, and the day's three counts as texts. */
 export function studentDayDocument(day: DayHead, rows: readonly RegisterRow[]): JsonObject {
-  const statistics = {
-    no_morning_statu_a: count(rows, MORNING, '0'),
-    no_afternoon_statu_a: count(rows, AFTERNOON, '0'),
-    no_late_statu_y: count(rows, LATE, '1'),
-  };
-  console.debug('Day counts:', Object.values(statistics).join('/'));
+  const statistics = dayStatistics(rows);
   const field = (row: RegisterRow, key: string) => row.fields[key] ?? null;
   return {
     on_server: '0',
@@ -172,9 +150,7 @@ export function studentDayDocument(day: DayHead, rows: readonly RegisterRow[]): 
       first_name: field(row, 'first_name'),
       middle_name: field(row, 'middle_name'),
       last_name: field(row, 'last_name'),
-      [MORNING]: row.marks[MORNING] ?? '1',
-      [AFTERNOON]: row.marks[AFTERNOON] ?? '1',
-      [LATE]: row.marks[LATE] ?? '0',
+      ...writtenMarks(row),
       date: day.dateText,
     })),
     statistics,
@@ -217,8 +193,6 @@ const ANSWER_ROW_KEYS = [
 
 const ANSWER_ROW_SOURCES = { attendance_id: 'id', ds_year_session_id: 'session_id', ds_term_id: 'term_id' };
 
-const STATISTICS_KEYS = ['no_morning_statu_a', 'no_afternoon_statu_a', 'no_late_statu_y'] as const;
-
 /**
  * The uploaded day's file rebuilt from the server's answer to it, under the uploaded file's own
  * name. Null, so that nothing is written, when the answer is not an object whose "attendance" is
@@ -232,18 +206,13 @@ export function rebuildStudentDay(sent: JsonObject, answer: unknown, fileName: s
     return null;
   }
   const answered = answer as JsonObject;
-  const statistics = ownMember(answered, 'statistics');
-  const stats: JsonObject = {};
-  for (const key of STATISTICS_KEYS) {
-    stats[key] = isJsonObject(statistics) ? readDecoded(statistics, key) : null;
-  }
   return {
     on_server: '1',
     id: readDecoded(answered, 'attendance_date'),
     file_name: fileName,
     attendance_date: readDecoded(answered, 'attendance_date'),
     attendance: rows.map((row) => rewrittenFile(row, ANSWER_ROW_KEYS, fileName, ANSWER_ROW_SOURCES)),
-    statistics: stats,
+    statistics: answeredStatistics(answered),
   };
 }
 
@@ -272,11 +241,11 @@ export function afternoonAbsentees(day: JsonObject): AbsentStudent[] {
     }
     if (textForm(row.attendanceAfternoon) !== '0') continue;
     absent.push({
-      name: [row.firstName, row.middleName, row.lastName].map(shown).join(' '),
+      name: personName({ first_name: row.firstName, middle_name: row.middleName, last_name: row.lastName }),
       lines: [
-        `Admission Number: ${shown(row.admissionNumber)}`,
-        `Parent Name: ${shown(row.parentName)}`,
-        `Parent Phone Number: ${shown(row.parentPhone)}`,
+        `Admission Number: ${shownValue(row.admissionNumber)}`,
+        `Parent Name: ${shownValue(row.parentName)}`,
+        `Parent Phone Number: ${shownValue(row.parentPhone)}`,
       ],
     });
   }

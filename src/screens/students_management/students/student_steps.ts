@@ -4,7 +4,7 @@ import { maxLength, required, type Check } from '../../record_kit/checks';
 import type { CodeLists } from '../../record_kit/fields';
 import type { FormStep, RecordBinding, RecordKindConfig } from '../../record_kit/kind_config';
 import { originFields } from '../../record_kit/origin_fields';
-import { textField } from '../../record_kit/record_fields';
+import { requiredText } from '../../record_kit/record_fields';
 import { asCode, asText, storedChoice, storedDay } from '../../record_kit/start_values';
 import { ADMISSION_FILE_KEYS, PARENT_PREFIX } from './admission_file';
 import type { StudentLists } from './student_lists';
@@ -14,22 +14,16 @@ import type { StudentLists } from './student_lists';
 // the file's nested object. The kind declaration spreads `studentFormParts` into itself.
 
 type Student = StudentAdmission;
-type TextSpec = Parameters<typeof textField<Student>>[0];
-type Text = Omit<TextSpec, 'empty' | 'keyboard' | 'checks' | 'start'> &
-  Partial<Pick<TextSpec, 'keyboard' | 'checks'>> & { stored: (record: Student) => JsonValue };
+type Text = Omit<Parameters<typeof requiredText<Student>>[0], 'start'> & {
+  stored: (record: Student) => JsonValue;
+};
 export const NAME_CHECKS: readonly Check[] = [required, maxLength(255)];
 export const PHONE_CHECKS: readonly Check[] = [maxLength(11)];
 
 const parent = (student: Student) => student.parentGuardian;
 
 const text = ({ stored, ...spec }: Text) =>
-  textField<Student>({
-    keyboard: 'text',
-    checks: [required],
-    empty: '',
-    start: (r) => asText(stored(r)),
-    ...spec,
-  });
+  requiredText<Student>({ start: (r) => asText(stored(r)), ...spec });
 
 const choice = (spec: Parameters<typeof storedChoice<Student, StudentLists>>[0]) =>
   storedChoice<Student, StudentLists>(spec);
