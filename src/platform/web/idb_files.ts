@@ -151,6 +151,27 @@ export class IndexedDbFileSystem implements FileSystem {
     });
   }
 
+  async writeTextUnless(path: DocPath, text: string, refuse: (names: string[]) => boolean): Promise<boolean> {
+    const n = normalizePath(path);
+    return this.run('readwrite', async (store) => {
+      // The checks and the two key-only reads of the folder are queued together.
+      const folder = dirname(n);
+      const [, entries, folders] = await Promise.all([
+        requireWritable(kindIn(store), n),
+        store.index('parent').getAllKeys(folder),
+        store.index('folderParent').getAllKeys(folder),
+      ]);
+      const subFolders = new Set(folders);
+      const names = entries
+        .filter((p) => !subFolders.has(p))
+        .sort(comparePaths)
+        .map((p) => p.slice(p.lastIndexOf('/') + 1));
+      if (refuse(names)) return false;
+      await store.put(fileRow(n, text));
+      return true;
+    });
+  }
+
   async deleteFile(path: DocPath): Promise<void> {
     const n = normalizePath(path);
     return this.run('readwrite', async (store) => {
