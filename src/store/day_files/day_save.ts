@@ -1,9 +1,10 @@
 import type { JsonObject } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
+import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { RecordFileMissingError } from '../records/form_cycle';
 import { NoSchoolError } from '../records/school_scope';
 import { writeToFile } from '../records/write_to_file';
-import { folderHolds, type DayNameTest } from './day_folder';
+import { type DayNameTest } from './day_folder';
 
 // The save of a register: one day file written whole and atomically. A new day never replaces a
 // file that covers the same day (one may have been saved since the list was read), and an edit
@@ -22,20 +23,36 @@ export interface DaySaveRequest {
   readonly folder: DocPath | null;
   readonly fileName: string;
   readonly isEdit: boolean;
-  /** The document written; given as a function, it is made while a new day's test lists the folder. */
+  /** The document written; given as a function, it is made once, at the save. */
   readonly document: JsonObject | (() => JsonObject);
   /** For a new day: the files that cover the same day, tested on disk at the save. */
   readonly taken: DayNameTest;
 }
 
+const documentOf = ({ document }: DaySaveRequest): JsonObject =>
+  typeof document === 'function' ? document() : document;
+
 /**
- * The request's document. One made by a function while the folder is listed is made in a task of
- * its own, so that the listing's requests are on their way first.
+ * Writes a new day's file unless the folder holds a file of its day, tested and written in one
+ * step of the file store; false when the day is held. A folder that does not exist holds no day:
+ * it is made for the new file.
  */
-async function documentOf({ document }: DaySaveRequest, listing: boolean): Promise<JsonObject> {
-  if (typeof document !== 'function') return document;
-  if (listing) await new Promise((resolve) => setTimeout(resolve, 0));
-  return document();
+async function writeNewDay(
+  files: FileSystem,
+  folder: DocPath,
+  fileName: string,
+  text: string,
+  taken: DayNameTest,
+): Promise<boolean> {
+  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
+  const held = (names: string[]) => names.some(taken);
+  try {
+    return await files.writeTextUnless(path, text, held);
+  } catch (error) {
+    if ((await files.stat(folder)) !== null) throw error;
+  }
+  await files.createFolder(folder);
+  return files.writeTextUnless(path, text, held);
 }
 
 /**
@@ -48,18 +65,13 @@ export async function saveDayFile(
 ): Promise<void> {
   const { folder, fileName, isEdit } = request;
   if (folder === null) throw new NoSchoolError();
-  const listing = isEdit ? null : folderHolds(files, folder, request.taken);
-  // A failed listing reaches the caller through the await below, once the document is made.
-  listing?.catch(() => {});
-  const document = await documentOf(request, listing !== null);
-  if (listing !== null) {
-    const held = await listing;
-    if (held === true) throw new DayTakenError(fileName);
-    // A folder that does not exist holds no day; it is made for the new file.
-    if (held === null) await files.createFolder(folder);
-  }
-  if (!(await writeToFile(document, folder, fileName, isEdit, files))) {
-    throw new RecordFileMissingError(fileName);
+  const document = documentOf(request);
+  if (isEdit) {
+    if (!(await writeToFile(document, folder, fileName, true, files))) {
+      throw new RecordFileMissingError(fileName);
+    }
+  } else if (!(await writeNewDay(files, folder, fileName, JSON.stringify(document), request.taken))) {
+    throw new DayTakenError(fileName);
   }
   console.info('Day file written:', folder, fileName);
 }
