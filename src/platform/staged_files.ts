@@ -165,16 +165,21 @@ export class StagedFileSystem implements FileSystem {
     return this.apply(dirname(n), [{ op: 'write', path: n, text }]);
   }
 
-  async writeTextUnless(path: DocPath, text: string, refuse: (names: string[]) => boolean): Promise<boolean> {
+  async writeTextUnless(
+    path: DocPath,
+    text: string | (() => string),
+    refuse: (names: string[]) => boolean,
+  ): Promise<boolean> {
     const n = this.path(path);
     if (n === '') throw fileErrors.isAFolder(n);
     const folder = dirname(n);
     // The folder's path covers every change pending inside it, so those are settled before the
     // look, and the write lock keeps every other change out until the write is made.
     return this.changing([folder], async () => {
+      const made = typeof text === 'string' ? text : text();
       const names = (await this.entries(folder)).filter((e) => !e.isFolder).map((e) => e.name);
       if (refuse(names)) return false;
-      await this.write(folder, [{ op: 'write', path: n, text }]);
+      await this.write(folder, [{ op: 'write', path: n, text: made }]);
       return true;
     });
   }

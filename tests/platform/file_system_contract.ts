@@ -207,19 +207,27 @@ export function describeFileSystemContract(label: string, create: () => Promise<
     it("writes unless the folder's file names are refused, looking at them as they are each time", async () => {
       await seed({ 'd/10.json': 'ten', 'd/2.json': 'two', 'd/sub/9.json': 'x' });
       const seen: string[][] = [];
-      const unless = (path: string, text: string, taken: string) =>
+      const unless = (path: string, text: string | (() => string), taken: string) =>
         fs.writeTextUnless(path, text, (names) => {
           seen.push(names);
           return names.includes(taken);
         });
       expect(await unless('/d//3.json', 'three', '3.json')).toBe(true);
-      expect(await unless('d/4.json', 'four', '3.json')).toBe(false);
+      const four = () => {
+        seen.push(['the text made']);
+        return 'four';
+      };
+      expect(await unless('d/4.json', four, '3.json')).toBe(false);
       await fs.writeText('d/5.json', 'five');
       expect(await unless('d/2.json', 'new two', '6.json')).toBe(true);
+      expect(await unless('d/6.json', four, '6.json')).toBe(true);
       expect(json(seen)).toBe(
         json([
           ['10.json', '2.json'],
+          ['the text made'],
           ['10.json', '2.json', '3.json'],
+          ['10.json', '2.json', '3.json', '5.json'],
+          ['the text made'],
           ['10.json', '2.json', '3.json', '5.json'],
         ]),
       );
@@ -230,6 +238,7 @@ export function describeFileSystemContract(label: string, create: () => Promise<
           ['2.json', 'new two'],
           ['3.json', 'three'],
           ['5.json', 'five'],
+          ['6.json', 'four'],
         ]),
       );
     });

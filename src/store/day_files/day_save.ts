@@ -23,7 +23,7 @@ export interface DaySaveRequest {
   readonly folder: DocPath | null;
   readonly fileName: string;
   readonly isEdit: boolean;
-  /** The document written; given as a function, it is made once, at the save. */
+  /** The document written; given as a function, it is made while a new day's test reads the folder. */
   readonly document: JsonObject | (() => JsonObject);
   /** For a new day: the files that cover the same day, tested on disk at the save. */
   readonly taken: DayNameTest;
@@ -41,18 +41,21 @@ async function writeNewDay(
   files: FileSystem,
   folder: DocPath,
   fileName: string,
-  text: string,
+  text: () => string,
   taken: DayNameTest,
 ): Promise<boolean> {
   const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
   const held = (names: string[]) => names.some(taken);
+  // Made once, though a missing folder asks for the text again.
+  let made: string | undefined;
+  const once = () => (made ??= text());
   try {
-    return await files.writeTextUnless(path, text, held);
+    return await files.writeTextUnless(path, once, held);
   } catch (error) {
     if ((await files.stat(folder)) !== null) throw error;
   }
   await files.createFolder(folder);
-  return files.writeTextUnless(path, text, held);
+  return files.writeTextUnless(path, once, held);
 }
 
 /**
@@ -65,12 +68,13 @@ export async function saveDayFile(
 ): Promise<void> {
   const { folder, fileName, isEdit } = request;
   if (folder === null) throw new NoSchoolError();
-  const document = documentOf(request);
   if (isEdit) {
-    if (!(await writeToFile(document, folder, fileName, true, files))) {
+    if (!(await writeToFile(documentOf(request), folder, fileName, true, files))) {
       throw new RecordFileMissingError(fileName);
     }
-  } else if (!(await writeNewDay(files, folder, fileName, JSON.stringify(document), request.taken))) {
+  } else if (
+    !(await writeNewDay(files, folder, fileName, () => JSON.stringify(documentOf(request)), request.taken))
+  ) {
     throw new DayTakenError(fileName);
   }
   console.info('Day file written:', folder, fileName);
