@@ -177,8 +177,9 @@ export class StagedFileSystem implements FileSystem {
     // look, and the write lock keeps every other change out until the write is made.
     return this.changing([folder], async () => {
       const made = typeof text === 'string' ? text : text();
-      const names = (await this.entries(folder)).filter((e) => !e.isFolder).map((e) => e.name);
-      if (refuse(names)) return false;
+      const entries = await this.entries(folder);
+      if (entries.some((e) => e.isFolder && e.path === n)) throw fileErrors.isAFolder(n);
+      if (refuse(entries.filter((e) => !e.isFolder).map((e) => e.name))) return false;
       await this.write(folder, [{ op: 'write', path: n, text: made }]);
       return true;
     });

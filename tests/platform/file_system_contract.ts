@@ -247,9 +247,9 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       ['without its folder', 'b/x.json', 'NOT_FOUND', 'The folder "b" does not exist.'],
       ['over a folder', 'a', 'IS_A_FOLDER', '"a" is a folder, not a file.'],
       ['at the root', '/', 'IS_A_FOLDER', '"/" is a folder, not a file.'],
-    ])('writeTextUnless %s fails and writes nothing', async (_, path, code, message) => {
+    ])('writeTextUnless %s fails, refused or not, and writes nothing', async (_, path, code, message) => {
       await seed({ 'a/x.json': '{"a":1}' });
-      expect(await failure(fs.writeTextUnless(path, '{}', () => false))).toEqual({
+      expect(await failure(fs.writeTextUnless(path, '{}', () => true))).toEqual({
         type: 'FileError',
         code,
         message,
