@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json';
-import { platform, type DocPath, type FileSystem } from '../../platform';
+import { FileError, platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { RecordFileMissingError } from '../records/form_cycle';
 import { NoSchoolError } from '../records/school_scope';
@@ -52,7 +52,8 @@ async function writeNewDay(
   try {
     return await files.writeTextUnless(path, once, held);
   } catch (error) {
-    if ((await files.stat(folder)) !== null) throw error;
+    // Only a missing folder is made here: another save may have made it since this one failed.
+    if (!(error instanceof FileError && error.code === 'NOT_FOUND')) throw error;
   }
   await files.createFolder(folder);
   return files.writeTextUnless(path, once, held);
