@@ -165,6 +165,26 @@ export class StagedFileSystem implements FileSystem {
     return this.apply(dirname(n), [{ op: 'write', path: n, text }]);
   }
 
+  async writeTextUnless(
+    path: DocPath,
+    text: string | (() => string),
+    refuse: (names: string[]) => boolean,
+  ): Promise<boolean> {
+    const n = this.path(path);
+    if (n === '') throw fileErrors.isAFolder(n);
+    const folder = dirname(n);
+    // The folder's path covers every change pending inside it, so those are settled before the
+    // look, and the write lock keeps every other change out until the write is made.
+    return this.changing([folder], async () => {
+      const made = typeof text === 'string' ? text : text();
+      const entries = await this.entries(folder);
+      if (entries.some((e) => e.isFolder && e.path === n)) throw fileErrors.isAFolder(n);
+      if (refuse(entries.filter((e) => !e.isFolder).map((e) => e.name))) return false;
+      await this.write(folder, [{ op: 'write', path: n, text: made }]);
+      return true;
+    });
+  }
+
   async deleteFile(path: DocPath): Promise<void> {
     const n = this.path(path);
     return this.changing([n], async () => {
@@ -188,11 +208,14 @@ export class StagedFileSystem implements FileSystem {
     const changes = planChanges(f, ops, (p) => this.path(p));
     return this.changing(
       changes.map((c) => c.path),
-      async () => {
-        await checkChanges(this.kindOf, f, changes);
-        if (changes.length > 0) await this.commit(changes);
-      },
+      () => this.write(f, changes),
     );
+  }
+
+  /** Checks and makes the planned changes of one folder; the caller holds the write lock. */
+  private async write(folder: DocPath, changes: FileOp[]): Promise<void> {
+    await checkChanges(this.kindOf, folder, changes);
+    if (changes.length > 0) await this.commit(changes);
   }
 
   /**

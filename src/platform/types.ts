@@ -54,6 +54,20 @@ export interface FileSystem {
    * new, never a part. The parent folder must exist.
    */
   writeText(path: DocPath, text: string): Promise<void>;
+  /**
+   * Looks at the folder that holds the file and writes the file as `writeText` does, in one step:
+   * `refuse` is given the names of the folder's files (not its sub-folders), sorted by path text,
+   * as they are at that moment, and no change of this store comes between that look and the
+   * write (on the web store they are one transaction). Gives true when the file is written, and
+   * false, with nothing written, when `refuse` says yes. A text given as a function is made once,
+   * before `refuse` is asked (on the web store while the folder is read). The parent folder must
+   * exist.
+   */
+  writeTextUnless(
+    path: DocPath,
+    text: string | (() => string),
+    refuse: (names: string[]) => boolean,
+  ): Promise<boolean>;
   deleteFile(path: DocPath): Promise<void>;
   /** Deletes a folder with everything in it; a missing folder is not an error. */
   deleteFolder(path: DocPath): Promise<void>;

@@ -155,6 +155,27 @@ describe('beside files changed since the list was read', () => {
     });
   });
 
+  it.each([
+    ['an existing folder', true],
+    ['a folder not made yet', false],
+  ])('two new saves of one day at once in %s: the first is written, the second refused', async (_, made) => {
+    if (made) await exchange.store.makeFolder(FOLDER);
+    const request = (fileName: string) =>
+      saveDayFile({
+        folder: FOLDER,
+        fileName,
+        isEdit: false,
+        document: { ...saved(), file_name: fileName },
+        taken: filesOfDate('2024-01-05'),
+      });
+    const both = await Promise.allSettled([request(NAME), request('2024-01-05_9.json')]);
+    expect(both.map((r) => (r.status === 'rejected' ? (r.reason as Error).name : r.status))).toEqual([
+      'fulfilled',
+      'DayTakenError',
+    ]);
+    expect(await exchange.store.texts(FOLDER)).toEqual({ [NAME]: JSON.stringify(saved()) });
+  });
+
   it('an edit of a file that has gone writes nothing; without a folder nothing is written', async () => {
     const { store } = exchange;
     await store.makeFolder(FOLDER);

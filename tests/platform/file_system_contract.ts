@@ -204,6 +204,71 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(json(await fs.list('w'))).toBe(json([{ name: '1.json', path: 'w/1.json', isFolder: false }]));
     });
 
+    it("writes unless the folder's file names are refused, looking at them as they are each time", async () => {
+      await seed({ 'd/10.json': 'ten', 'd/2.json': 'two', 'd/sub/9.json': 'x' });
+      const seen: string[][] = [];
+      const unless = (path: string, text: string | (() => string), taken: string) =>
+        fs.writeTextUnless(path, text, (names) => {
+          seen.push(names);
+          return names.includes(taken);
+        });
+      expect(await unless('/d//3.json', 'three', '3.json')).toBe(true);
+      const four = () => {
+        seen.push(['the text made']);
+        return 'four';
+      };
+      expect(await unless('d/4.json', four, '3.json')).toBe(false);
+      await fs.writeText('d/5.json', 'five');
+      expect(await unless('d/2.json', 'new two', '6.json')).toBe(true);
+      expect(await unless('d/6.json', four, '6.json')).toBe(true);
+      expect(json(seen)).toBe(
+        json([
+          ['10.json', '2.json'],
+          ['the text made'],
+          ['10.json', '2.json', '3.json'],
+          ['10.json', '2.json', '3.json', '5.json'],
+          ['the text made'],
+          ['10.json', '2.json', '3.json', '5.json'],
+        ]),
+      );
+      const read = await fs.readFolder('d');
+      expect(json(read.map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['10.json', 'ten'],
+          ['2.json', 'new two'],
+          ['3.json', 'three'],
+          ['5.json', 'five'],
+          ['6.json', 'four'],
+        ]),
+      );
+    });
+
+    it.each([
+      ['without its folder', 'b/x.json', 'NOT_FOUND', 'The folder "b" does not exist.'],
+      ['over a folder', 'a', 'IS_A_FOLDER', '"a" is a folder, not a file.'],
+      ['at the root', '/', 'IS_A_FOLDER', '"/" is a folder, not a file.'],
+    ])('writeTextUnless %s fails, refused or not, and writes nothing', async (_, path, code, message) => {
+      await seed({ 'a/x.json': '{"a":1}' });
+      expect(await failure(fs.writeTextUnless(path, '{}', () => true))).toEqual({
+        type: 'FileError',
+        code,
+        message,
+      });
+      expect(json(await fs.list(''))).toBe(json([{ name: 'a', path: 'a', isFolder: true }]));
+      expect(json(await fs.list('a'))).toBe(json([{ name: 'x.json', path: 'a/x.json', isFolder: false }]));
+    });
+
+    it('a write started while another waits sees the names the first one left', async () => {
+      await seed({ 'q/1.json': 'one' });
+      const taken = (names: string[]) => names.includes('2.json');
+      const both = await Promise.all([
+        fs.writeTextUnless('q/2.json', 'first', taken),
+        fs.writeTextUnless('q/2.json', 'second', taken),
+      ]);
+      expect(both).toEqual([true, false]);
+      expect(await fs.readText('q/2.json')).toBe('first');
+    });
+
     it('deletes a file, and a folder with everything in it but nothing beside it', async () => {
       await seed({
         'a/b/1.json': '1',

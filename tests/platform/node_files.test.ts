@@ -333,6 +333,25 @@ describe('Node files: staging', () => {
     },
   );
 
+  it('a conditional write settles a change left half done in its folder before it looks at the names', async () => {
+    const raw = new FlakyRawFiles(root);
+    const files = new StagedFileSystem(raw);
+    await folderWith(files, { '1.json': 'old1', '2.json': 'old2' });
+    raw.refuse = { when: renameInto(at('2.json')), times: 1, thenGone: true };
+    await expect(files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')])).rejects.toThrow(
+      'the device gave up',
+    );
+    raw.gone = false;
+    const seen: string[][] = [];
+    const written = await files.writeTextUnless(at('3.json'), 'three', (names) => {
+      seen.push(names);
+      return names.includes('3.json');
+    });
+    expect(written).toBe(true);
+    expect(json(seen)).toBe(json([['1.json', '2.json']]));
+    expect(await held()).toBe(json({ '1.json': 'old1', '2.json': 'old2', '3.json': 'three' }));
+  });
+
   it.each([
     [
       'made (every old file moved aside)',

@@ -151,6 +151,42 @@ export class IndexedDbFileSystem implements FileSystem {
     });
   }
 
+  async writeTextUnless(
+    path: DocPath,
+    text: string | (() => string),
+    refuse: (names: string[]) => boolean,
+  ): Promise<boolean> {
+    const n = normalizePath(path);
+    if (n === '') throw fileErrors.isAFolder(n);
+    const folder = dirname(n);
+    return this.run('readwrite', async (store) => {
+      // The folder's kind and its two key-only reads are asked for together, and a text given
+      // as a function is made while the store answers them.
+      const asked = Promise.all([
+        kindIn(store)(folder),
+        store.index('parent').getAllKeys(folder),
+        store.index('folderParent').getAllKeys(folder),
+      ]);
+      asked.catch(() => {
+        // A failed read reaches the caller through the await below, or the text's failure does.
+      });
+      const made = typeof text === 'string' ? text : text();
+      const [kind, entries, folders] = await asked;
+      const subFolders = new Set(folders);
+      await requireWritable(
+        (p) => Promise.resolve(p === folder ? kind : subFolders.has(p) ? 'folder' : null),
+        n,
+      );
+      const names = entries
+        .filter((p) => !subFolders.has(p))
+        .sort(comparePaths)
+        .map((p) => p.slice(p.lastIndexOf('/') + 1));
+      if (refuse(names)) return false;
+      await store.put(fileRow(n, made));
+      return true;
+    });
+  }
+
   async deleteFile(path: DocPath): Promise<void> {
     const n = normalizePath(path);
     return this.run('readwrite', async (store) => {

@@ -1,9 +1,10 @@
 import type { JsonObject } from '../../models/json';
-import { platform, type DocPath, type FileSystem } from '../../platform';
+import { FileError, platform, type DocPath, type FileSystem } from '../../platform';
+import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { RecordFileMissingError } from '../records/form_cycle';
 import { NoSchoolError } from '../records/school_scope';
 import { writeToFile } from '../records/write_to_file';
-import { folderHolds, type DayNameTest } from './day_folder';
+import { type DayNameTest } from './day_folder';
 
 // The save of a register: one day file written whole and atomically. A new day never replaces a
 // file that covers the same day (one may have been saved since the list was read), and an edit
@@ -22,7 +23,7 @@ export interface DaySaveRequest {
   readonly folder: DocPath | null;
   readonly fileName: string;
   readonly isEdit: boolean;
-  /** The document written; given as a function, it is made while a new day's test lists the folder. */
+  /** The document written; given as a function, it is made while a new day's test reads the folder. */
   readonly document: JsonObject | (() => JsonObject);
   /**
    * For a new day: the files that cover the same day, tested on disk at the save. Left out for
@@ -31,20 +32,39 @@ export interface DaySaveRequest {
   readonly taken?: DayNameTest;
 }
 
+const documentOf = ({ document }: DaySaveRequest): JsonObject =>
+  typeof document === 'function' ? document() : document;
+
 /**
- * The request's document. One made by a function while the folder is listed is made in a task of
- * its own, so that the listing's requests are on their way first.
+ * Writes a new day's file unless the folder holds a file of its day, tested and written in one
+ * step of the file store; false when the day is held. A folder that does not exist holds no day:
+ * it is made for the new file.
  */
-async function documentOf({ document }: DaySaveRequest, listing: boolean): Promise<JsonObject> {
-  if (typeof document !== 'function') return document;
-  if (listing) await new Promise((resolve) => setTimeout(resolve, 0));
-  return document();
+async function writeNewDay(
+  files: FileSystem,
+  folder: DocPath,
+  fileName: string,
+  text: () => string,
+  taken: DayNameTest,
+): Promise<boolean> {
+  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
+  const held = (names: string[]) => names.some(taken);
+  // Made once, though a missing folder asks for the text again.
+  let made: string | undefined;
+  const once = () => (made ??= text());
+  try {
+    return await files.writeTextUnless(path, once, held);
+  } catch (error) {
+    // Only a missing folder is made here: another save may have made it since this one failed.
+    if (!(error instanceof FileError && error.code === 'NOT_FOUND')) throw error;
+  }
+  await files.createFolder(folder);
+  return files.writeTextUnless(path, once, held);
 }
 
 /**
  * Writes the day file. NoSchoolError without a folder, DayTakenError for a new day whose day is
- * held (by the request's test), RecordFileMissingError for an edit whose file is gone;
- * file-store failures reach the caller.
+ * held, RecordFileMissingError for an edit whose file is gone; file-store failures reach the caller.
  */
 export async function saveDayFile(
   request: DaySaveRequest,
@@ -52,34 +72,25 @@ export async function saveDayFile(
 ): Promise<void> {
   const { folder, fileName, isEdit, taken } = request;
   if (folder === null) throw new NoSchoolError();
-  const written = async (document: JsonObject) => {
-    if (!(await writeToFile(document, folder, fileName, isEdit, files))) {
+  if (isEdit) {
+    if (!(await writeToFile(documentOf(request), folder, fileName, true, files))) {
       throw new RecordFileMissingError(fileName);
     }
-  };
-  if (isEdit) {
-    await written(await documentOf(request, false));
   } else if (taken === undefined) {
     // Without a day test a new document replaces the file of its name. The folder is looked at
     // only when the write fails: a missing one is made and the file written once more.
-    const document = await documentOf(request, false);
+    const document = documentOf(request);
     try {
-      await written(document);
+      await writeToFile(document, folder, fileName, false, files);
     } catch (error) {
       if ((await files.stat(folder)) !== null) throw error;
       await files.createFolder(folder);
-      await written(document);
+      await writeToFile(document, folder, fileName, false, files);
     }
-  } else {
-    const listing = folderHolds(files, folder, taken);
-    // A failed listing reaches the caller through the await below, once the document is made.
-    listing.catch(() => {});
-    const document = await documentOf(request, true);
-    const held = await listing;
-    if (held === true) throw new DayTakenError(fileName);
-    // A folder that does not exist holds no day; it is made for the new file.
-    if (held === null) await files.createFolder(folder);
-    await written(document);
+  } else if (
+    !(await writeNewDay(files, folder, fileName, () => JSON.stringify(documentOf(request)), taken))
+  ) {
+    throw new DayTakenError(fileName);
   }
   console.info('Day file written:', folder, fileName);
 }
