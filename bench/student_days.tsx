@@ -190,7 +190,9 @@ async function saveWork(large: number): Promise<number> {
     fileName,
     isEdit: false,
     taken: filesOfDay('2030-01-07', '6', '1'),
-    document: studentDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, step.rows),
+    // As the register gives it: built while the day folder is being read.
+    document: () =>
+      studentDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, step.rows),
   });
   const ms = performance.now() - start;
   await files.deleteFile(`${DAYS}/${fileName}`);
