@@ -83,6 +83,8 @@ const openLeave = (page: Page) => openStaffList(page, 'Staff Leave');
 /** Chooses a staff member, giving every title the choice offered. */
 async function chooseStaff(page: Page, title: string): Promise<string[]> {
   await page.locator('[data-field="staff_id"] ion-select').click();
+  // The choices are read once the popover has drawn them.
+  await page.locator('ion-popover ion-radio').first().waitFor();
   const titles = await page.locator('ion-popover ion-radio').allTextContents();
   await page.locator('ion-popover ion-radio').filter({ hasText: title }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
