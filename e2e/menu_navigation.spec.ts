@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ALL_PERMISSIONS } from '../devserver/fixtures/accounts.mjs';
-import { demoAccounts, downloadParameters, putStoredFiles, resetServer, signIn } from './support';
+import {
+  demoAccounts,
+  downloadParameters,
+  putStoredFiles,
+  resetServer,
+  signIn,
+  storedFiles,
+} from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -84,29 +91,125 @@ test('a record file that cannot be read is skipped and counted in one orange mes
   await expect(page.getByText('1 file could not be read and was skipped.')).toBeVisible();
 });
 
-test('a module page whose code cannot be fetched says so, and "Try Again" opens it', async ({ page }) => {
-  const toiletCode = /\/assets\/toilet_kind-[^/]*\.js$/;
+// The toilets' code is fetched when their tile is first tapped. The tests below refuse it, or what
+// it imports, or the app's own document too, then let the network answer again.
+const TOILET_CODE = /\/assets\/toilet_kind-[^/]*\.js$/;
+const FAILURE_TEXT = 'This page could not be loadedCheck the internet connection, then try again.Try Again';
+const EMPTY_COUNTS = 'Total files online: 0 Total files offline: 0';
+
+/** Where the toilets' code is, read from the code that imports it. */
+async function toiletCodePath(page: Page, scripts: readonly string[]): Promise<string> {
+  for (const path of scripts) {
+    const found = /toilet_kind-[^"/]*\.js/.exec(await (await page.request.get(path)).text());
+    if (found) return `/assets/${found[0]}`;
+  }
+  throw new Error("No loaded code imports the toilets' code");
+}
+
+/** Signs in, downloads the parameters, and checks that nothing has fetched the toilets' code yet. */
+async function signInBeforeToilets(page: Page): Promise<string[]> {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await signIn(page);
   await downloadParameters(page);
-  // The signed-in start has not fetched the toilets' code.
-  expect(scripts.filter((path) => toiletCode.test(path))).toEqual([]);
+  expect(scripts.filter((path) => TOILET_CODE.test(path))).toEqual([]);
+  return scripts;
+}
 
-  await page.route(toiletCode, (route) => route.abort('internetdisconnected'));
+async function tapToilets(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByRole('button', { name: 'School Management', exact: true }).click();
   await page.getByRole('button', { name: 'Toilets', exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveText(
-    'This page could not be loadedCheck the internet connection, then try again.Try Again',
-  );
+  await expect(page.getByRole('alert')).toHaveText(FAILURE_TEXT);
+}
 
-  await page.unroute(toiletCode);
-  await page.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.locator('.record-list-counts')).toHaveText(
-    'Total files online: 0 Total files offline: 0',
-  );
+/** The toilet list is open on the menu: the back key returns to the menu, still signed in. */
+async function expectToiletsOverMenu(page: Page, counts: string): Promise<void> {
+  await expect(page.locator('.record-list-counts')).toHaveText(counts);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'NAVIGATION SCREEN' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a module page whose code cannot be fetched says so, and "Try Again" opens it', async ({ page }) => {
+  await signInBeforeToilets(page);
+  await page.route(TOILET_CODE, (route) => route.abort('internetdisconnected'));
+  await tapToilets(page);
+
+  await page.unroute(TOILET_CODE);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expectToiletsOverMenu(page, EMPTY_COUNTS);
+});
+
+test('when the browser keeps the failed import for the document, "Try Again" reloads onto the page', async ({
+  page,
+}) => {
+  await signInBeforeToilets(page);
+  await putStoredFiles(page, {
+    'school/1201/school_management/toilets/1.json': JSON.stringify({ file_name: '1.json', on_server: '0' }),
+  });
+  // Imports of the toilets' code fail for as long as this document lives; a plain request of the
+  // file, and every request of a later document, are answered.
+  let documents = 0;
+  page.on('load', () => documents++);
+  const firstDocument = documents;
+  await page.route(TOILET_CODE, (route) =>
+    route.request().resourceType() === 'script' && documents === firstDocument
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+  await tapToilets(page);
+
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await reloaded;
+  await expectToiletsOverMenu(page, 'Total files online: 0 Total files offline: 1');
+  expect(await storedFiles(page)).toMatchObject({
+    'school/1201/school_management/toilets/1.json': JSON.stringify({ file_name: '1.json', on_server: '0' }),
+  });
+});
+
+test('a file that the page\'s code imports in turn failing: "Try Again" opens the page once it is back', async ({
+  page,
+}) => {
+  const scripts = await signInBeforeToilets(page);
+  // One of the toilets' own imports that no page has fetched yet.
+  const code = await page.request.get(await toiletCodePath(page, scripts));
+  const imported = [...(await code.text()).matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+  const fresh = imported.find((path) => !scripts.includes(path));
+  expect(fresh).toBeDefined();
+  const dependency = (url: URL) => url.pathname === fresh;
+  await page.route(dependency, (route) => route.abort('internetdisconnected'));
+  await tapToilets(page);
+
+  await page.unroute(dependency);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expectToiletsOverMenu(page, EMPTY_COUNTS);
+});
+
+test('"Try Again" while still offline shows the failure again, without reloading', async ({ page }) => {
+  await signInBeforeToilets(page);
+  const appDocument = (url: URL) => url.pathname === '/' || url.pathname === '/index.html';
+  const probes: string[] = [];
+  await page.route(TOILET_CODE, (route) => route.abort('internetdisconnected'));
+  await page.route(appDocument, (route) => {
+    probes.push(route.request().resourceType());
+    return route.abort('internetdisconnected');
+  });
+  await tapToilets(page);
+
+  let reloads = 0;
+  page.on('load', () => reloads++);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect.poll(() => probes).toEqual(['fetch']);
+  await expect(page.getByRole('alert')).toHaveText(FAILURE_TEXT);
+  expect(reloads).toBe(0);
+
+  await page.unroute(TOILET_CODE);
+  await page.unroute(appDocument);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expectToiletsOverMenu(page, EMPTY_COUNTS);
 });

@@ -2,7 +2,14 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppComponent } from './components/app_component';
 import { Spinner } from './components/spinner';
-import { bindBrowserHistory, PageStack, PageStackView, RouteNames, StackProvider } from './navigation';
+import {
+  bindBrowserHistory,
+  PageStack,
+  PageStackView,
+  RouteNames,
+  StackProvider,
+  takeReopen,
+} from './navigation';
 import { asError, platform } from './platform';
 import { routes } from './routes';
 import './app.css';
@@ -19,6 +26,8 @@ export function initialRoute(token: string | null): string {
  * device's back key both closing its top entry.
  */
 function openStack(route: string): { stack: PageStack; unbind: () => void } {
+  // A page noted before a reload is reopened from the signed-in screen only.
+  if (route !== RouteNames.NAV_SCREEN) takeReopen();
   const stack = new PageStack(routes);
   stack.clearTo(route);
   const unbindHistory = bindBrowserHistory(stack);

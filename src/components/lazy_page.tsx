@@ -1,12 +1,25 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useStackEntry } from '../navigation';
 import { FailureView } from './failure_view';
+import { pageCode } from './page_code';
 import { Spinner } from './spinner';
+
+type Attempt =
+  | { state: 'fetching' }
+  | { state: 'failed'; error: unknown }
+  /** "Try Again": asking the network, then fetching the code again (or reloading the app). */
+  | { state: 'retrying'; error: unknown };
 
 /**
  * A page whose code is fetched the first time it is shown, so the first page of a start carries
  * only its own. It is pushed and popped like any page: until the code has arrived it shows a
  * spinner; when the code cannot be fetched (a web build that has gone offline) it says so and
- * offers to fetch it again. Once fetched, every later page of the kind is drawn at once.
+ * offers to try again. Once fetched, every later page of the kind is drawn at once.
+ *
+ * "Try Again" first asks the network whether the code can be had now, and while it cannot, says
+ * so again. Once it can, the code is imported again in this document; where the browser keeps the
+ * first failure (it may, for the module or for one it imports), the app reloads and comes back on
+ * this page through the key its opener gave it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,29 +37,38 @@ export function lazyPage<P extends object>(
     ));
 
   return function LazyPage(props: P) {
-    const [attempt, setAttempt] = useState({ count: 0, failed: false });
+    const entry = useStackEntry();
+    const [attempt, setAttempt] = useState<Attempt>({ state: 'fetching' });
     const [, setArrived] = useState(false);
 
     useEffect(() => {
-      if (loaded) return;
+      if (loaded || attempt.state === 'failed') return;
       let live = true;
-      fetchPage().then(
-        () => {
+      const retrying = attempt.state === 'retrying';
+      const run = async () => {
+        if (retrying && !(await pageCode.reachable(attempt.error))) {
+          if (live) setAttempt({ state: 'failed', error: attempt.error });
+          return;
+        }
+        try {
+          await fetchPage();
           if (live) setArrived(true);
-        },
-        (error: unknown) => {
+        } catch (error) {
           console.error('The code of a page could not be fetched:', error);
-          if (live) setAttempt((a) => ({ ...a, failed: true }));
-        },
-      );
+          if (!live) return;
+          if (retrying) pageCode.reload(entry?.reopen ?? null);
+          else setAttempt({ state: 'failed', error });
+        }
+      };
+      void run();
       return () => {
         live = false;
       };
-    }, [attempt.count]);
+    }, [attempt, entry]);
 
     if (loaded) return createElement(loaded, props);
-    if (attempt.failed)
-      return <PageLoadFailure onRetry={() => setAttempt((a) => ({ count: a.count + 1, failed: false }))} />;
+    if (attempt.state === 'failed')
+      return <PageLoadFailure onRetry={() => setAttempt({ state: 'retrying', error: attempt.error })} />;
     return <Spinner />;
   };
 }

@@ -2,3 +2,4 @@ export { PageStack, type StackEntry, type EntryOptions, type RouteTable } from '
 export { bindBrowserHistory } from './history_sync';
 export { PageStackView, StackProvider, useNav, useStackEntry, useIsTopEntry } from './navigation';
 export * as RouteNames from './route_names';
+export { pendingReopen, reloadToReopen, takeReopen } from './app_reload';

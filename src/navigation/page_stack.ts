@@ -11,6 +11,11 @@ export interface EntryOptions {
   refusesBack?: boolean;
   /** The route name, for pages opened by name. */
   route?: string;
+  /**
+   * How the page is opened again after the app reloads itself (see app_reload.ts): a key that
+   * the page's opener reads back at the next start.
+   */
+  reopen?: string;
 }
 
 export interface StackEntry {
@@ -19,6 +24,7 @@ export interface StackEntry {
   readonly element: ReactElement;
   readonly refusesBack: boolean;
   readonly route: string | null;
+  readonly reopen: string | null;
 }
 
 interface LiveEntry extends StackEntry {
@@ -121,6 +127,7 @@ export class PageStack {
       element,
       refusesBack: options.refusesBack ?? false,
       route: options.route ?? null,
+      reopen: options.reopen ?? null,
       resolve,
     };
   }

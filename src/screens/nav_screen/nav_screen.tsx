@@ -1,6 +1,6 @@
 import { home, list, person } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
-import { RouteNames } from '../../navigation';
+import { pendingReopen, RouteNames } from '../../navigation';
 import { CurvedNavigationBar, type CurvedBarItem } from '../../widgets/curved_navigation_bar';
 import { HomeScreen } from '../home/home_screen';
 import { MenuScreen } from '../menu_screen/menu_screen';
@@ -15,15 +15,17 @@ const ITEMS: readonly CurvedBarItem[] = [
 
 const PAGES: readonly ComponentType[] = [MenuScreen, HomeScreen, ProfileScreen];
 
+const MENU = 0;
 const DASHBOARD = 1;
 
 /**
  * The signed-in screen: one page at a time above the curved bottom bar, the dashboard first.
  * Only the current page exists; choosing another item builds that page anew, so the menu and the
- * dashboard load the stored data again every time they are chosen.
+ * dashboard load the stored data again every time they are chosen. After the app reloaded itself
+ * to fetch a module page's code again, it starts on the menu, which opens that page.
  */
 export function NavScreen() {
-  const [index, setIndex] = useState(DASHBOARD);
+  const [index, setIndex] = useState(() => (pendingReopen() === null ? DASHBOARD : MENU));
   const Page = PAGES[index] ?? HomeScreen;
   return (
     <div className="nav-screen">

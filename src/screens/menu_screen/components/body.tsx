@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, people, person, school } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNav } from '../../../navigation';
+import { takeReopen, useNav } from '../../../navigation';
 import { getProportionateScreenHeight, SizeConfig } from '../../../size_config';
 import type { OfflineStore } from '../../../store/offline_store';
 import { MissingParametersBox } from '../../../widgets/missing_parameters_box';
@@ -10,7 +10,7 @@ import { modulePage } from '../module_pages';
 import type { ModuleScreen } from '../module_props';
 import { buildBackgroundLists } from '../../school_management/background/background_lists';
 import { handOverTo } from '../hand_over';
-import { visibleSections, type SectionIcon } from '../menu_sections';
+import { visibleSections, type MenuSection, type SectionIcon } from '../menu_sections';
 import './body.css';
 
 const SECTION_ICONS: Readonly<Record<SectionIcon, string>> = { school, people, person };
@@ -28,8 +28,13 @@ export function Body({ store }: { store: OfflineStore }) {
   const [parameters] = useState(store.parameters);
   useEffect(() => void buildBackgroundLists(parameters), [parameters]);
   SizeConfig.init();
-  const waiting = useRef<ModuleScreen | null>(null);
-  const push = (screen: ModuleScreen) => void nav.push(modulePage(screen, handOverTo(screen, store)));
+  const sections = store.hasParameters ? visibleSections(store.permissions, store.school) : [];
+  // A module page that the app reloaded itself for (to fetch its code again) opens as if its tile
+  // had been tapped, once, and only when the user may still open it.
+  const [reopened] = useState(() => reopenedTile(sections));
+  const waiting = useRef<ModuleScreen | null>(reopened);
+  const push = (screen: ModuleScreen) =>
+    void nav.push(modulePage(screen, handOverTo(screen, store)), { reopen: screen });
   const open = (screen: ModuleScreen) => {
     if (store.finished) push(screen);
     else waiting.current = screen;
@@ -47,7 +52,7 @@ export function Body({ store }: { store: OfflineStore }) {
       {store.hasParameters ? <h2 className="menu-heading">NAVIGATION SCREEN</h2> : <MissingParametersBox />}
       <hr className="menu-divider" />
       {store.hasParameters
-        ? visibleSections(store.permissions, store.school).map((section) => (
+        ? sections.map((section) => (
             <Accordion
               key={section.title}
               icon={SECTION_ICONS[section.icon]}
@@ -68,4 +73,12 @@ export function Body({ store }: { store: OfflineStore }) {
         : null}
     </div>
   );
+}
+
+/** The tile of the module page noted before the app reloaded itself, when the menu shows it. */
+function reopenedTile(sections: readonly MenuSection[]): ModuleScreen | null {
+  const key = takeReopen();
+  if (key === null) return null;
+  const tile = sections.flatMap((section) => section.tiles).find((t) => t.screen === key);
+  return tile?.screen ?? null;
 }
