@@ -89,8 +89,8 @@ describe('direction and request', () => {
     // Counted neither online nor offline, and never sent by themselves: they stay, and the
     // downloaded record takes a free name beside them (three entries: 4.json, taken, so 5.json).
     {
-      name: 'records whose "on_server" is absent, a number or the empty text',
-      files: { '1.json': { id: 1 }, '2.json': { on_server: 0 }, '4.json': { on_server: '' } },
+      name: 'records whose "on_server" is absent, a number neither 0 nor 1, or the empty text',
+      files: { '1.json': { id: 1 }, '2.json': { on_server: 2 }, '4.json': { on_server: '' } },
       written: '5.json',
     },
   ])('downloads for $name', async ({ files, written }) => {
