@@ -66,6 +66,8 @@ interface Unsettled {
   id: string;
   journal: Journal;
   direction: 'forward' | 'back';
+  /** Its made journal, <id>.journal, stands in the staging folder (as far as this store knows). */
+  made: boolean;
 }
 
 /**
@@ -87,7 +89,11 @@ interface Unsettled {
  * targets, and the journal is removed, so the files hold the old state and nothing is replayed.
  * If the device refuses the rollback too, the change stays unsettled: the store keeps it and
  * settles it (by the same idempotent steps, which look at what is on disk) before any later read
- * or change of a path it names, and that operation fails while it still cannot.
+ * or change of a path it names, and that operation fails while it still cannot. It is settled
+ * the way the journal left on disk says, as a start would settle it, and the caller is told the
+ * same: while <id>.undo stands the change is undone and the call throws; while <id>.journal
+ * still stands (the device would not let the rollback rename it back) the change is made, the
+ * call succeeds, and the change is completed, in this run and at the next start alike.
  *
  * A start settles each journal left behind by its name: <id>.undo is undone, each backup moved
  * back to its target; <id>.journal is completed, each staged file moved to its target. Either
@@ -343,17 +349,26 @@ export class StagedFileSystem implements FileSystem {
       await settleAll(written, FILE_LANES, (p) => this.raw.removeFile(p));
       throw error;
     }
-    const change: Unsettled = { id, journal: { version: JOURNAL_VERSION, steps }, direction: 'back' };
+    const change: Unsettled = {
+      id,
+      journal: { version: JOURNAL_VERSION, steps },
+      direction: 'back',
+      made: false,
+    };
     try {
       const backedUp = steps.filter(isBackedUp);
       throwFirstFailure(await settleAll(backedUp, FILE_LANES, (s) => this.raw.rename(targetOf(s), s.backup)));
       await this.raw.rename(inStaging(`${id}${UNMADE}`), inStaging(`${id}${MADE}`));
+      change.made = true;
       throwFirstFailure(
         await settleAll(steps.filter(isMove), FILE_LANES, (s) => this.raw.rename(s.from, s.to)),
       );
     } catch (error) {
       await this.settleOrKeep(change);
-      throw error;
+      if (!(change.made && this.unsettled.includes(change))) throw error;
+      // The made journal stands: the change is made, and is completed before its paths are used.
+      change.direction = 'forward';
+      return;
     }
     // The change is made and every file holds its new text: the call succeeds even if the
     // journal cannot be removed now. Completing it later finds nothing left to move.
@@ -378,7 +393,7 @@ export class StagedFileSystem implements FileSystem {
     const { steps } = change.journal;
     if (change.journal.version === 1) await this.completeWithoutBackups(steps);
     else if (change.direction === 'forward') await this.complete(steps);
-    else await this.undo(change.id, steps);
+    else await this.undo(change);
     await this.finish(change);
   }
 
@@ -392,7 +407,9 @@ export class StagedFileSystem implements FileSystem {
     throwFirstFailure(results);
   }
 
-  private async undo(id: string, steps: readonly JournalStep[]): Promise<void> {
+  private async undo(change: Unsettled): Promise<void> {
+    const { id } = change;
+    const { steps } = change.journal;
     const made = inStaging(`${id}${MADE}`);
     if ((await this.raw.stat(made)) === 'file') {
       // Only a change this store ran and whose call failed is undone from a made journal; the
@@ -407,6 +424,7 @@ export class StagedFileSystem implements FileSystem {
       throwFirstFailure(moved);
       await this.raw.rename(made, inStaging(`${id}${UNMADE}`));
     }
+    change.made = false;
     const restored = await settleAll(steps.filter(isBackedUp), FILE_LANES, async (s) => {
       const target = targetOf(s);
       if ((await this.raw.stat(s.backup)) === 'file' && (await this.raw.stat(target)) === null) {
@@ -481,7 +499,7 @@ export class StagedFileSystem implements FileSystem {
       } catch {
         continue; // not a journal this store wrote: removed below with the other leftovers
       }
-      await this.settleOrKeep({ id, journal, direction: made ? 'forward' : 'back' });
+      await this.settleOrKeep({ id, journal, direction: made ? 'forward' : 'back', made });
     }
     const keep = new Set(
       this.unsettled.flatMap((c) => [
