@@ -228,11 +228,16 @@ export class IndexedDbFileSystem implements FileSystem {
     return this.run('readwrite', async (store) => {
       // Two key-only index reads answer the checks of every change in the folder itself, and
       // the requests are queued together: a rewrite of a thousand files stays one quick transaction.
+      // Changes that expect texts in the folder, more than one, read its rows once beside them.
       await requireFolder(kindIn(store), f);
-      const [entries, folders] = await Promise.all([
+      const expectsTexts =
+        changes.filter((c) => typeof c.expect === 'string' && dirname(c.path) === f).length > 1;
+      const [entries, folders, rows] = await Promise.all([
         store.index('parent').getAllKeys(f),
         store.index('folderParent').getAllKeys(f),
+        expectsTexts ? store.index('parent').getAll(f) : Promise.resolve([]),
       ]);
+      const held = new Map(rows.map((row) => [row.path, row]));
       const present = new Set(entries);
       const subFolders = new Set(folders);
       const kindHere = (p: DocPath): EntryKind =>
@@ -244,7 +249,11 @@ export class IndexedDbFileSystem implements FileSystem {
             ? Promise.resolve(kindHere(p))
             : kindIn(store)(p);
       await checkChanges(kindOf, f, changes);
-      await checkExpected(async (p, expected) => rowHolds(await store.get(p), expected), changes);
+      await checkExpected(async (p, expected) => {
+        if (dirname(p) === f && expected === null) return kindHere(p) !== 'file';
+        if (dirname(p) === f && expectsTexts) return rowHolds(held.get(p), expected);
+        return rowHolds(await store.get(p), expected);
+      }, changes);
       // The requests go to the store itself, without a promise each: a failed one aborts the
       // transaction, and `run` then answers its error.
       const raw = unwrap(store);
