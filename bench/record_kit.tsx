@@ -5,7 +5,7 @@ import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
 import { decodeFiles, readRecords, SkippedFiles } from '../src/store/record_files';
-import { rewriteFolder, type StoredRecord } from '../src/store/records';
+import { readRecordFolder, rewriteFolder, type StoredRecord } from '../src/store/records';
 import { countRecords } from '../src/screens/record_kit/kind_values';
 import { buildCodeLists } from '../src/screens/record_kit/kind_config';
 import type { RecordKindConfig } from '../src/screens/record_kit/kind_config';
@@ -332,12 +332,16 @@ async function writeFloor(count: number): Promise<number> {
   return performance.now() - start;
 }
 
-/** The rewrite after an upload of every record of the folder. */
+/**
+ * The rewrite after an upload of every record of the folder. The folder the upload sent was read
+ * before its request, so that read is not timed; the rewrite reads the folder's texts again, in
+ * its own step, to replace only files that still hold what was sent.
+ */
 async function rewrite(count: number): Promise<number> {
   const items = current.answer(count);
-  const sent = new Set(Array.from({ length: count }, (_, i) => `${folderPath}/${i + 1}.json`));
+  const base = await readRecordFolder(files, folderPath, current.kind.fromJson);
   const start = performance.now();
-  await rewriteFolder(files, { kind: current.kind, folder: folderPath, direction: 'upload', items, sent });
+  await rewriteFolder(files, { kind: current.kind, folder: folderPath, direction: 'upload', items, base });
   return performance.now() - start;
 }
 

@@ -1,5 +1,12 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextForm, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readServerMark,
+  readTextForm,
+  readTextOrNothing,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** One classroom of the school. The code fields hold ids of the classroom code lists. */
 export class Classroom {
@@ -27,7 +34,7 @@ export class Classroom {
     return new Classroom({
       id: readDecoded(map, 'id'),
       fileName: readTextOrNothing(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       capacity: readTextForm(map, 'capacity'),
       currentCapacity: readTextForm(map, 'current_capacity'),
       year: readTextForm(map, 'year'),

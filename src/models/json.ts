@@ -68,6 +68,16 @@ export function readDecoded(map: JsonObject, key: string, missing: JsonValue = n
   return lookup(map, key) ?? missing;
 }
 
+/**
+ * A record's "on_server" mark: the number 0 or 1 reads as its text form, "0" or "1", as the
+ * service's texts do, so a file marked with a number counts, uploads and is replaced as one
+ * marked with the text. Any other value is kept as decoded (a missing key or null gives null).
+ */
+export function readServerMark(map: JsonObject, key = 'on_server'): JsonValue {
+  const value = readDecoded(map, key);
+  return value === 0 || value === 1 ? textForm(value) : value;
+}
+
 /** The value's text form; a missing key or null gives the text "null". */
 export function readTextForm(map: JsonObject, key: string): string {
   return textForm(lookup(map, key));

@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readServerMark, readTextOrNothing, type JsonObject, type JsonValue } from './json';
 
 /** The seats of one class of the school. */
 export class Seating {
@@ -20,7 +20,7 @@ export class Seating {
     return new Seating({
       id: readDecoded(map, 'id'),
       fileName: readTextOrNothing(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       noSeats: readDecoded(map, 'no_seats', ''),
       dsSeatingId: readDecoded(map, 'ds_seating_id', ''),
       dsClassId: readDecoded(map, 'ds_class_id', ''),

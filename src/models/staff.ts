@@ -1,5 +1,12 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextOrNothing, textForm, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readServerMark,
+  readTextOrNothing,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /**
  * The name shown for a staff member in lists: the text forms of the first and last name around the
@@ -68,7 +75,7 @@ export class Staff {
   // record as they are: a folder of a thousand records is decoded on each synchronisation.
   static fromJson(map: JsonObject): Staff {
     return Object.assign(new Staff(), {
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       fileName: readDecoded(map, 'file_name', ''),
       staffImage: readTextOrNothing(map, 'staff_image'),
       id: readDecoded(map, 'id'),

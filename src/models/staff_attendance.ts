@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readServerMark, readTextOrNothing, type JsonObject, type JsonValue } from './json';
 
 /**
  * One staff member's line of a day's attendance register. It reads both a staff record file
@@ -7,7 +7,7 @@ import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from 
  * Marks are texts: "1" present / late, "0" absent / not late.
  */
 export class StaffAttendance {
-  onServer: string | null = null;
+  onServer: JsonValue = null;
   id: JsonValue = null;
   staffId: JsonValue = null;
   lgaStaffId: JsonValue = null;
@@ -23,10 +23,11 @@ export class StaffAttendance {
     assignFields<StaffAttendance>(this, fields);
   }
 
-  // A staff record file names the staff member by "id"; a day-file line by "staff_id".
+  // A staff record file names the staff member by "id"; a day-file line by "staff_id". The mark
+  // is read as the staff list reads it, so the register holds whom the list counts online.
   static fromJson(map: JsonObject): StaffAttendance {
     return new StaffAttendance({
-      onServer: readTextOrNothing(map, 'on_server'),
+      onServer: readServerMark(map),
       id: readDecoded(map, 'attendance_id'),
       staffId: readDecoded(map, 'id', readDecoded(map, 'staff_id')),
       lgaStaffId: readDecoded(map, 'lga_staff_id', readDecoded(map, 'lgaStaff_id')),

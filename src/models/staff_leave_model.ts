@@ -1,5 +1,12 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObjectOrNothing, readTextLike, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readObjectOrNothing,
+  readServerMark,
+  readTextLike,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import { Staff } from './staff';
 
 /** One leave record of a staff member; the nested staff member is kept for display only. */
@@ -28,7 +35,7 @@ export class StaffLeaveModel {
     return new StaffLeaveModel({
       id: readDecoded(map, 'id'),
       fileName: readTextLike(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       dsApprovalId: readDecoded(map, 'ds_approval_id'),
       contactNumber: readTextLike(map, 'contact_number', ''),
       address: readTextLike(map, 'address', ''),

@@ -1,5 +1,12 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObjectOrNothing, readTextLike, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readObjectOrNothing,
+  readServerMark,
+  readTextLike,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import { Staff } from './staff';
 
 /** One movement record: a staff member leaving the school for a purpose and coming back. */
@@ -26,7 +33,7 @@ export class StaffMovementModel {
     return new StaffMovementModel({
       id: readDecoded(map, 'id', ''),
       fileName: readDecoded(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       purpose: readTextLike(map, 'purpose', ''),
       staffId: readDecoded(map, 'staff_id', ''),
       timeOut: readTextLike(map, 'time_out', ''),

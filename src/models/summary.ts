@@ -1,5 +1,11 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readObjectListOrNothing, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readObjectListOrNothing,
+  readServerMark,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /**
  * One row of a census or staff-summary table: male and female counts for one class and one
@@ -75,7 +81,7 @@ export class Summary {
     return new Summary({
       id: readDecoded(map, 'id'),
       fileName: readDecoded(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       schoolId: readDecoded(map, 'school_id'),
       enrolment: readObjectListOrNothing(map, 'enrolment')?.map((row) => Enrolment.fromJson(row)) ?? null,
     });

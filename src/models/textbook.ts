@@ -1,5 +1,12 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextForm, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import {
+  readDecoded,
+  readServerMark,
+  readTextForm,
+  readTextOrNothing,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** The textbooks of one subject and class of the school. */
 export class Textbook {
@@ -20,7 +27,7 @@ export class Textbook {
     return new Textbook({
       id: readDecoded(map, 'id'),
       fileName: readTextOrNothing(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       dsSubjectsId: readTextForm(map, 'ds_subjects_id'),
       dsClassId: readTextForm(map, 'ds_class_id'),
       dsUserTextbookId: readTextForm(map, 'ds_user_textbook_id'),

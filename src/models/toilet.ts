@@ -1,5 +1,5 @@
 import { assignFields, type FieldsOf } from './fields';
-import { readDecoded, readTextOrNothing, type JsonObject, type JsonValue } from './json';
+import { readDecoded, readServerMark, readTextOrNothing, type JsonObject, type JsonValue } from './json';
 
 /** One toilet block of the school. The code fields hold ids of the toilet code lists. */
 export class Toilet {
@@ -21,7 +21,7 @@ export class Toilet {
     return new Toilet({
       id: readDecoded(map, 'id'),
       fileName: readTextOrNothing(map, 'file_name'),
-      onServer: readDecoded(map, 'on_server'),
+      onServer: readServerMark(map),
       yearConstruction: readDecoded(map, 'year_construction'),
       dsConditionId: readDecoded(map, 'ds_condition_id'),
       dsUserToiletId: readDecoded(map, 'ds_user_toilet_id'),

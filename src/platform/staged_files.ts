@@ -1,6 +1,7 @@
-import { asError, fileErrors } from './file_errors';
+import { asError, fileErrors, isChangedError } from './file_errors';
 import {
   checkChanges,
+  checkExpected,
   type EntryKind,
   planChanges,
   requireFile,
@@ -21,7 +22,7 @@ import {
   stagedFilesOf,
   targetOf,
 } from './staging_journal';
-import type { DirEntry, DocPath, FileOp, FileSystem, FolderEntries, FolderFile } from './types';
+import type { DirEntry, DocPath, Expected, FileOp, FileSystem, FolderEntries, FolderFile } from './types';
 
 /** The journal of a change that is made: every old file is aside, the new ones go in. */
 const MADE = '.journal';
@@ -41,6 +42,22 @@ const overlaps = (a: DocPath, b: DocPath) =>
   a === b || a === '' || b === '' || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 
 /**
+ * One lock per place of storage, shared by every store over it in this run (two windows of one
+ * app, or a test's second store over the same folder), so that a change's look at what its path
+ * holds and the change itself are never split by another store's change.
+ */
+const locks = new Map<string, ReadWriteLock>();
+
+function lockOf(place: string): ReadWriteLock {
+  let lock = locks.get(place);
+  if (lock === undefined) {
+    lock = new ReadWriteLock();
+    locks.set(place, lock);
+  }
+  return lock;
+}
+
+/**
  * A change whose journal is still in the staging folder, because the device refused to settle
  * it. `back` undoes it (its caller was told it failed, or it was not made yet); `forward`
  * completes it.
@@ -49,6 +66,8 @@ interface Unsettled {
   id: string;
   journal: Journal;
   direction: 'forward' | 'back';
+  /** Its made journal, <id>.journal, stands in the staging folder (as far as this store knows). */
+  made: boolean;
 }
 
 /**
@@ -70,7 +89,11 @@ interface Unsettled {
  * targets, and the journal is removed, so the files hold the old state and nothing is replayed.
  * If the device refuses the rollback too, the change stays unsettled: the store keeps it and
  * settles it (by the same idempotent steps, which look at what is on disk) before any later read
- * or change of a path it names, and that operation fails while it still cannot.
+ * or change of a path it names, and that operation fails while it still cannot. It is settled
+ * the way the journal left on disk says, as a start would settle it, and the caller is told the
+ * same: while <id>.undo stands the change is undone and the call throws; while <id>.journal
+ * still stands (the device would not let the rollback rename it back) the change is made, the
+ * call succeeds, and the change is completed, in this run and at the next start alike.
  *
  * A start settles each journal left behind by its name: <id>.undo is undone, each backup moved
  * back to its target; <id>.journal is completed, each staged file moved to its target. Either
@@ -82,13 +105,15 @@ interface Unsettled {
  * an earlier version, which names no backups, is completed at start as that version did.
  */
 export class StagedFileSystem implements FileSystem {
-  private readonly lock = new ReadWriteLock();
+  private readonly lock: ReadWriteLock;
   private sequence = 0;
   private unsettled: Unsettled[] = [];
   /** Set while the staging folder could not be looked through: its journals name unknown paths. */
   private scanFailed = false;
 
-  constructor(private readonly raw: RawFiles) {}
+  constructor(private readonly raw: RawFiles) {
+    this.lock = lockOf(raw.place);
+  }
 
   async stat(path: DocPath): Promise<'file' | 'folder' | null> {
     const n = this.path(path);
@@ -165,6 +190,18 @@ export class StagedFileSystem implements FileSystem {
     return this.apply(dirname(n), [{ op: 'write', path: n, text }]);
   }
 
+  async writeTextIf(path: DocPath, text: string, expected: Expected): Promise<boolean> {
+    const n = this.path(path);
+    if (n === '') throw fileErrors.isAFolder(n);
+    try {
+      await this.apply(dirname(n), [{ op: 'write', path: n, text, expect: expected }]);
+      return true;
+    } catch (error) {
+      if (isChangedError(error)) return false;
+      throw error;
+    }
+  }
+
   async writeTextUnless(
     path: DocPath,
     text: string | (() => string),
@@ -215,8 +252,15 @@ export class StagedFileSystem implements FileSystem {
   /** Checks and makes the planned changes of one folder; the caller holds the write lock. */
   private async write(folder: DocPath, changes: FileOp[]): Promise<void> {
     await checkChanges(this.kindOf, folder, changes);
+    await checkExpected(this.holds, changes);
     if (changes.length > 0) await this.commit(changes);
   }
+
+  private readonly holds = async (n: DocPath, expected: Expected): Promise<boolean> => {
+    const kind = await this.raw.stat(n);
+    if (expected === null) return kind !== 'file';
+    return kind === 'file' && (await this.raw.read(n)) === expected;
+  };
 
   /**
    * Settles every change whose journal was left by an interrupted or refused change (see the
@@ -305,17 +349,26 @@ export class StagedFileSystem implements FileSystem {
       await settleAll(written, FILE_LANES, (p) => this.raw.removeFile(p));
       throw error;
     }
-    const change: Unsettled = { id, journal: { version: JOURNAL_VERSION, steps }, direction: 'back' };
+    const change: Unsettled = {
+      id,
+      journal: { version: JOURNAL_VERSION, steps },
+      direction: 'back',
+      made: false,
+    };
     try {
       const backedUp = steps.filter(isBackedUp);
       throwFirstFailure(await settleAll(backedUp, FILE_LANES, (s) => this.raw.rename(targetOf(s), s.backup)));
       await this.raw.rename(inStaging(`${id}${UNMADE}`), inStaging(`${id}${MADE}`));
+      change.made = true;
       throwFirstFailure(
         await settleAll(steps.filter(isMove), FILE_LANES, (s) => this.raw.rename(s.from, s.to)),
       );
     } catch (error) {
       await this.settleOrKeep(change);
-      throw error;
+      if (!(change.made && this.unsettled.includes(change))) throw error;
+      // The made journal stands: the change is made, and is completed before its paths are used.
+      change.direction = 'forward';
+      return;
     }
     // The change is made and every file holds its new text: the call succeeds even if the
     // journal cannot be removed now. Completing it later finds nothing left to move.
@@ -340,7 +393,7 @@ export class StagedFileSystem implements FileSystem {
     const { steps } = change.journal;
     if (change.journal.version === 1) await this.completeWithoutBackups(steps);
     else if (change.direction === 'forward') await this.complete(steps);
-    else await this.undo(change.id, steps);
+    else await this.undo(change);
     await this.finish(change);
   }
 
@@ -354,7 +407,9 @@ export class StagedFileSystem implements FileSystem {
     throwFirstFailure(results);
   }
 
-  private async undo(id: string, steps: readonly JournalStep[]): Promise<void> {
+  private async undo(change: Unsettled): Promise<void> {
+    const { id } = change;
+    const { steps } = change.journal;
     const made = inStaging(`${id}${MADE}`);
     if ((await this.raw.stat(made)) === 'file') {
       // Only a change this store ran and whose call failed is undone from a made journal; the
@@ -369,6 +424,7 @@ export class StagedFileSystem implements FileSystem {
       throwFirstFailure(moved);
       await this.raw.rename(made, inStaging(`${id}${UNMADE}`));
     }
+    change.made = false;
     const restored = await settleAll(steps.filter(isBackedUp), FILE_LANES, async (s) => {
       const target = targetOf(s);
       if ((await this.raw.stat(s.backup)) === 'file' && (await this.raw.stat(target)) === null) {
@@ -443,7 +499,7 @@ export class StagedFileSystem implements FileSystem {
       } catch {
         continue; // not a journal this store wrote: removed below with the other leftovers
       }
-      await this.settleOrKeep({ id, journal, direction: made ? 'forward' : 'back' });
+      await this.settleOrKeep({ id, journal, direction: made ? 'forward' : 'back', made });
     }
     const keep = new Set(
       this.unsettled.flatMap((c) => [

@@ -10,6 +10,8 @@ import { noteRecordFile } from './records/own_file';
 export interface DecodedFile {
   readonly path: DocPath;
   readonly object: JsonObject;
+  /** The text the file held when it was read. */
+  readonly text: string;
 }
 
 /** The record files passed over during one load, each named once, in the order met. */
@@ -50,7 +52,7 @@ export function decodeFiles(
       skipped.note(file.path, error);
       continue;
     }
-    if (isJsonObject(value)) decoded.push({ path: file.path, object: value });
+    if (isJsonObject(value)) decoded.push({ path: file.path, object: value, text: file.text });
     else skipped.note(file.path, new Error('the file does not hold a JSON object'));
   }
   return decoded;
@@ -64,7 +66,7 @@ export interface RecordsRead<T> {
 
 /**
  * One record per decoded file that the type accepts, in the files' order; each record's own file
- * is noted beside it, for the edit and the deletion of that record.
+ * and the text it held are noted beside it, for the edit and the deletion of that record.
  */
 export function readRecords<T>(
   files: readonly DecodedFile[],
@@ -75,7 +77,7 @@ export function readRecords<T>(
   for (const file of files) {
     try {
       const record = fromJson(file.object);
-      noteRecordFile(record as object, file.path);
+      noteRecordFile(record as object, file.path, file.text);
       read.records.push(record);
       read.files.push(file);
     } catch (error) {

@@ -101,8 +101,17 @@ describe('StaffAttendance', () => {
     expect(written(line)).toBe(expected);
   });
 
-  it.each(['on_server', 'first_name', 'middle_name', 'last_name'])('refuses a number under "%s"', (key) => {
+  it.each(['first_name', 'middle_name', 'last_name'])('refuses a number under "%s"', (key) => {
     expect(() => StaffAttendance.fromJson({ [key]: 1 })).toThrow(`"${key}" must be a text or null`);
+  });
+
+  it('reads "on_server" as the staff list does: 0 and 1 as their texts, another value as it is', () => {
+    expect([0, 1, 2, true].map((mark) => StaffAttendance.fromJson({ on_server: mark }).onServer)).toEqual([
+      '0',
+      '1',
+      2,
+      true,
+    ]);
   });
 });
 

@@ -16,6 +16,7 @@ describeFileSystemContract('Node files', async () => {
   const root = await tempRoot();
   return {
     files: createNodeFileSystem(root),
+    another: () => createNodeFileSystem(root),
     // A link to a file that is not there is listed like a file but cannot be read.
     makeUnreadable: (path) => symlink(join(root, 'no-such-target'), join(root, ...path.split('/'))),
     dispose: () => rm(root, { recursive: true, force: true }),
@@ -188,14 +189,12 @@ describe('Node files: staging', () => {
     expect(json(await onDisk('.staging'))).toBe(json([]));
   });
 
-  it('a change cut short after its journal is completed at the next start', async () => {
+  it('a change cut short after its journal is made, and told made, is completed at the next start', async () => {
     const raw = new FlakyRawFiles(root);
     const files = new StagedFileSystem(raw);
     await folderWith(files, { '1.json': 'old1', '2.json': 'old2', '3.json': 'old3' });
     raw.refuse = { when: renameInto(at('2.json')), times: 1, thenGone: true };
-    await expect(
-      files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2'), remove('3.json')]),
-    ).rejects.toThrow('the device gave up');
+    await files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2'), remove('3.json')]);
 
     const restarted = createNodeFileSystem(root);
     await restarted.cleanStaging();
@@ -260,6 +259,36 @@ describe('Node files: staging', () => {
     expect(json(await onDisk())).toBe(json(['school']));
   });
 
+  it.each([
+    ['in this run', false],
+    ['at the next start', true],
+  ])(
+    'a change whose every rename is refused once its journal is made is told made, and is made %s',
+    async (_, restart) => {
+      const raw = new FlakyRawFiles(root);
+      const files = new StagedFileSystem(raw);
+      await folderWith(files, { '1.json': 'old1', '2.json': 'old2' });
+      let made = false;
+      const afterTheJournal: Refusal = (call, [, to]) => {
+        if (call !== 'rename') return false;
+        if (made) return true;
+        made = to?.endsWith('.journal') ?? false;
+        return false;
+      };
+      raw.refuse = { when: afterTheJournal, times: Infinity };
+      await files.apply(FOLDER, [write('1.json', 'new1'), remove('2.json')]);
+      await expect(files.readText(at('1.json'))).rejects.toThrow('the device gave up');
+
+      raw.refuse = null;
+      const next = restart ? createNodeFileSystem(root) : files;
+      await next.cleanStaging();
+      expect(json((await next.readFolder(FOLDER)).map((r) => [r.name, r.text]))).toBe(
+        json([['1.json', 'new1']]),
+      );
+      expect(json(await onDisk())).toBe(json(['school']));
+    },
+  );
+
   it.each<RefusedOnce>([
     {
       what: 'an upload rewrite whose second rename fails',
@@ -302,22 +331,20 @@ describe('Node files: staging', () => {
   });
 
   it.each([
-    ['in the same run, is undone', false, { '1.json': 'old1', '2.json': 'old2' }],
+    ['in the same run', false, { '1.json': 'new1', '2.json': 'new2' }],
     [
-      'after a start that could not look through the staging folder, is completed',
+      'after a start that could not look through the staging folder',
       true,
       { '1.json': 'new1', '2.json': 'new2' },
     ],
   ])(
-    'a change that the storage, gone, could neither complete nor undo, once it is back %s before its files are read',
+    'a made change that the storage, gone, could neither complete nor undo is told made and, once the storage is back %s, completed before its files are read',
     async (_, restarted, settled) => {
       const raw = new FlakyRawFiles(root);
       let files = new StagedFileSystem(raw);
       await folderWith(files, { '1.json': 'old1', '2.json': 'old2' });
       raw.refuse = { when: renameInto(at('2.json')), times: 1, thenGone: true };
-      await expect(files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')])).rejects.toThrow(
-        'the device gave up',
-      );
+      await files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')]);
       if (restarted) {
         files = new StagedFileSystem(raw);
         await expect(files.cleanStaging()).rejects.toThrow('the storage is gone');
@@ -338,9 +365,7 @@ describe('Node files: staging', () => {
     const files = new StagedFileSystem(raw);
     await folderWith(files, { '1.json': 'old1', '2.json': 'old2' });
     raw.refuse = { when: renameInto(at('2.json')), times: 1, thenGone: true };
-    await expect(files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')])).rejects.toThrow(
-      'the device gave up',
-    );
+    await files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')]);
     raw.gone = false;
     const seen: string[][] = [];
     const written = await files.writeTextUnless(at('3.json'), 'three', (names) => {
@@ -349,32 +374,38 @@ describe('Node files: staging', () => {
     });
     expect(written).toBe(true);
     expect(json(seen)).toBe(json([['1.json', '2.json']]));
-    expect(await held()).toBe(json({ '1.json': 'old1', '2.json': 'old2', '3.json': 'three' }));
+    expect(await held()).toBe(json({ '1.json': 'new1', '2.json': 'new2', '3.json': 'three' }));
   });
 
   it.each([
     [
       'made (every old file moved aside)',
       renameInto(at('2.json')),
+      'made',
       '2.json',
       { '1.json': 'new1', '2.json': 'newer' },
     ],
     [
       'not yet made (old files being moved aside)',
       renameOutOf(at('2.json')),
+      'the device gave up',
       '1.json',
       { '1.json': 'newer', '2.json': 'old2' },
     ],
   ])(
     'a start settling a change left %s keeps a file written since in its place',
-    async (_, refusal, since, after) => {
+    async (_, refusal, told, since, after) => {
       const raw = new FlakyRawFiles(root);
       const files = new StagedFileSystem(raw);
       await folderWith(files, { '1.json': 'old1', '2.json': 'old2' });
       raw.refuse = { when: refusal, times: 1, thenGone: true };
-      await expect(files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')])).rejects.toThrow(
-        'the device gave up',
-      );
+      const change = files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')]);
+      expect(
+        await change.then(
+          () => 'made',
+          (error: Error) => error.message,
+        ),
+      ).toBe(told);
       // Written past the store (no store that has looked through the staging folder would).
       await writeFile(join(root, ...at(since).split('/')), 'newer');
       await createNodeFileSystem(root).cleanStaging();

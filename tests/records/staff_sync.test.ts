@@ -62,7 +62,8 @@ const ending = (outcome: SyncOutcome) => endingLine(outcome, STAFF_SYNC_TABLE);
 describe('the staff upload and its rewrite', () => {
   it('sends every record as Staff.toJson in path order and rewrites the files in the upload order', async () => {
     const one = staffFile('1.json', '0');
-    const two = staffFile('2.json', '1', { middle_name: 'Ngozi' });
+    // The record the service holds comes back under its own id; the new one gets an id.
+    const two = staffFile('2.json', '1', { middle_name: 'Ngozi', id: 42 });
     await put({ '1.json': one, '2.json': two });
     answer(200, [served(41), { ...served(42), middle_name: 'Ngozi' }]);
     const outcome = await sync();

@@ -50,7 +50,7 @@ const sync = <T extends StoredRecord>(kind: RecordKind<T>, folder = toilets()) =
 describe('direction and request', () => {
   it('uploads every record of the folder, as each toJson gives it, in path order, when one is unsent', async () => {
     await putToilets({ '1.json': unsent, '2.json': sent });
-    answer(200, JSON.stringify([served, served]));
+    answer(200, JSON.stringify([{ ...served, id: 8 }, served]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
     const [request] = server.seen;
     expect(request?.method).toBe('POST');
@@ -89,8 +89,8 @@ describe('direction and request', () => {
     // Counted neither online nor offline, and never sent by themselves: they stay, and the
     // downloaded record takes a free name beside them (three entries: 4.json, taken, so 5.json).
     {
-      name: 'records whose "on_server" is absent, a number or the empty text',
-      files: { '1.json': { id: 1 }, '2.json': { on_server: 0 }, '4.json': { on_server: '' } },
+      name: 'records whose "on_server" is absent, a number neither 0 nor 1, or the empty text',
+      files: { '1.json': { id: 1 }, '2.json': { on_server: 2 }, '4.json': { on_server: '' } },
       written: '5.json',
     },
   ])('downloads for $name', async ({ files, written }) => {
@@ -375,7 +375,7 @@ describe('faults of the exchange and of the rewrite', () => {
       '2.json': sent,
       '3.json': { ...sent, file_name: '3.json' },
     });
-    answer(200, JSON.stringify([served, served, served]));
+    answer(200, JSON.stringify([{ ...served, id: 8 }, served, served]));
     const outcome = await syncRecords(toiletKind, {
       folder: toilets(),
       files: failingFiles(exchange.store.root, 2),
@@ -392,7 +392,7 @@ describe('faults of the exchange and of the rewrite', () => {
       '3.json': '[1]',
       '4.json': sent,
     });
-    answer(200, JSON.stringify([served, served]));
+    answer(200, JSON.stringify([served, { ...served, id: 8 }]));
     expect(await sync(toiletKind)).toEqual({ direction: 'upload', result: 'done' });
     const after = await exchange.store.texts(toilets());
     // Two entries stay, so the new files start at 3.json, which is taken, and step past it.
@@ -407,7 +407,7 @@ describe('faults of the exchange and of the rewrite', () => {
     expect(JSON.parse(after['5.json'] as string)).toMatchObject({
       file_name: '5.json',
       on_server: '1',
-      id: 7,
+      id: 8,
     });
   });
 
@@ -450,6 +450,29 @@ describe('faults of the exchange and of the rewrite', () => {
       expect(onDisk.unreadable).toEqual([]);
     },
   );
+
+  it.each([
+    {
+      name: 'the same record twice',
+      items: [{ ...served, id: 8 }, served, served],
+      message: 'AnswerMismatchError: The server answered the record 7 more often than it was sent',
+    },
+    {
+      name: 'another record in place of one sent',
+      items: [{ ...served, id: 8 }, served, { ...served, id: 10 }],
+      message: "AnswerMismatchError: The server's answer leaves out the record 9",
+    },
+  ])('an upload answered with $name keeps every file, byte for byte', async ({ items, message }) => {
+    const before = await putToilets({
+      '1.json': unsent,
+      '2.json': sent,
+      '3.json': { ...sent, file_name: '3.json', id: 9 },
+    });
+    answer(200, JSON.stringify(items));
+    const outcome = await sync(toiletKind);
+    expect(outcome.result === 'rewriteFailed' && String(outcome.error)).toBe(message);
+    expect(await exchange.store.texts(toilets())).toEqual(before);
+  });
 
   it('a download keeps a record still marked "0" and gives the new records free names beside it', async () => {
     // Written between the press and the answer: the download must not take it away.

@@ -213,6 +213,31 @@ describe('offline store: rosters agree with their lists', () => {
   );
 });
 
+describe('offline store: a mark written as a number', () => {
+  it('the staff attendance roster reads a staff file marked with a number as the staff list does', async () => {
+    await singleSchool();
+    const staff = `${S}/staffs_management/staffs`;
+    await put(fx, `${staff}/1.json`, { file_name: '1.json', on_server: 1, id: 1, first_name: 'Teacher 1' });
+    await put(fx, `${staff}/2.json`, {
+      file_name: '2.json',
+      on_server: 0,
+      id: null,
+      first_name: 'Teacher 2',
+    });
+    await fx.platform.files.createFolder(`${S}/staffs_management/staff_attendance`);
+    const { store } = await load('menu');
+    expect(store.staff?.map((r) => [r.fileName, r.onServer])).toEqual([
+      ['1.json', '1'],
+      ['2.json', '0'],
+    ]);
+    expect(store.staffAttendanceRoster?.map((r) => [r.firstName, r.onServer])).toEqual([
+      ['Teacher 1', '1'],
+      ['Teacher 2', '0'],
+    ]);
+    expect(store.skippedFiles).toEqual([]);
+  });
+});
+
 describe('offline store: absent and empty lists', () => {
   it('first start of a single-school user: dashboard first, then the menu', async () => {
     await singleSchool();

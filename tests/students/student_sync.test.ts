@@ -32,7 +32,8 @@ const REWRITTEN =
 describe('the admissions upload and download', () => {
   it('an upload sends every record as StudentAdmission.toJson and rewrites the folder from the answer', async () => {
     const one = admissionFile('1.json', '0');
-    const two = admissionFile('2.json', '1', { ds_class_id: '3' });
+    // The record the service holds comes back under its own id; the new one gets an id.
+    const two = admissionFile('2.json', '1', { ds_class_id: '3', id: 42 });
     await put({ '1.json': one, '2.json': two });
     answer(200, [served(41), served(42)]);
     expect(ending(await sync())).toBe('both | success 1 Data synchronized successfully | navScreen');

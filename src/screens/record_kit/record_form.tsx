@@ -10,16 +10,17 @@ import type { Staff } from '../../models/staff';
 import { useNav } from '../../navigation';
 import { platform } from '../../platform';
 import {
-  formFileName,
+  freeFileName,
   kindFolder,
   openFormTarget,
+  RecordChangedError,
   saveRecordFile,
   type FormTarget,
   type StoredRecord,
 } from '../../store/records';
 import { FieldList } from './field_view';
 import type { RecordKindConfig, RecordValues } from './kind_config';
-import { knownSaveFailure, SAVE_FAILED, showRed } from './messages';
+import { knownSaveFailure, RECORD_CHANGED, SAVE_FAILED, showRed } from './messages';
 import type { KindValues } from './kind_values';
 import type { FormOpening } from './record_list_screen';
 import { StepForm } from './step_form';
@@ -45,8 +46,12 @@ export function chosenStaff(staffList: readonly Staff[], id: JsonValue | undefin
   return staffList.find((staff) => textForm(staff.id) === wanted)?.toJson() ?? null;
 }
 
-/** What a failed save shows, in the kind's colour. */
+/** What a failed save shows, in the kind's colour; a record changed since it opened, in orange. */
 function tellFailure(error: unknown, colour: 'red' | 'orange'): void {
+  if (error instanceof RecordChangedError) {
+    warningToast(RECORD_CHANGED);
+    return;
+  }
   const known = knownSaveFailure(error);
   if (colour === 'orange') warningToast(known ?? (error instanceof Error ? error.message : String(error)));
   else showRed(known ?? SAVE_FAILED + String(error));
@@ -90,7 +95,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
 
   const renew = async (settled: FormTarget): Promise<FormTarget> => ({
     folder: settled.folder,
-    fileName: await formFileName(platform().files, isEdit, record, settled.folder),
+    fileName: await freeFileName(platform().files, settled.folder),
   });
 
   const save = async () => {
@@ -118,9 +123,11 @@ export function RecordForm<T extends StoredRecord, L extends string>({
           backSteps={config.successBackSteps}
         />,
       );
-      if (settled && config.renewal === 'atOnce') target.current = renew(settled);
+      // An edit keeps its file, and its next save expects the text this one wrote.
+      const renews = settled && !isEdit;
+      if (renews && config.renewal === 'atOnce') target.current = renew(settled);
       await closed;
-      if (settled && config.renewal === 'afterSuccessClosed') target.current = renew(settled);
+      if (renews && config.renewal === 'afterSuccessClosed') target.current = renew(settled);
     } catch (error) {
       console.error('The record was not saved:', error);
       tellFailure(error, config.saveFailure ?? 'red');

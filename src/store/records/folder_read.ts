@@ -11,6 +11,8 @@ export interface RecordFile<T> {
   readonly name: string;
   readonly path: DocPath;
   readonly record: T;
+  /** The text the file held when it was read: what a change of it expects to replace. */
+  readonly text: string;
 }
 
 export interface FolderSnapshot<T> {
@@ -45,9 +47,11 @@ export async function readRecordFolder<T extends StoredRecord>(
   const records: RecordFile<T>[] = [];
   const unreadable: DocPath[] = [];
   for (const file of contents) {
-    const record = file.text === undefined ? null : decode(file.text, fromJson);
-    if (record === null) unreadable.push(file.path);
-    else records.push({ name: file.name, path: file.path, record });
+    const { text } = file;
+    const record = text === undefined ? null : decode(text, fromJson);
+    if (text !== undefined && record !== null)
+      records.push({ name: file.name, path: file.path, record, text });
+    else unreadable.push(file.path);
   }
   if (unreadable.length > 0) console.warn('Record files left as they are:', unreadable);
   return { folder, exists: true, records, unreadable, entryNames: entries.map((e) => e.name) };

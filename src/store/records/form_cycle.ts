@@ -2,19 +2,37 @@ import { readDecoded, type JsonObject, type JsonValue } from '../../models/json'
 import { platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { freeFileName } from './free_name';
-import { noteRecordFile, ownFileName } from './own_file';
+import { noteRecordFile, ownFileName, recordFileText } from './own_file';
 import { OFF_SERVER, type StoredRecord } from './record_kind';
 import { NoSchoolError } from './school_scope';
-import { writeToFile } from './write_to_file';
 
 // The store's half of a record form: where the form writes (decided when it opens), what name
-// its file takes, and the save itself with the update of the shared record list.
+// its file takes, and the save itself with the update of the shared record list. Every save
+// replaces only what the form read: an edit writes its file while it holds the text the form
+// opened, a new record claims a name no file holds in the same step as its write, and a second
+// save of the same form rewrites the file its first save wrote while that file holds what it
+// wrote. Another window, or a download, may have changed the folder in between.
 
-/** Where a form writes: its folder and its file's name, both settled when the form opens. */
+/**
+ * Where a form writes: its folder, and its file's name, settled when the form opens. A new
+ * record's name is only the first one its save tries.
+ */
 export interface FormTarget {
   readonly folder: DocPath;
   readonly fileName: string;
 }
+
+/** The file a form's saves write to, and the text it must still hold for the next save to write. */
+interface OwnFile {
+  readonly fileName: string;
+  /** Null: the file was gone when the form opened to edit it. */
+  readonly text: string | null;
+}
+
+const ownFiles = new WeakMap<FormTarget, OwnFile>();
+
+/** How many names a new record tries, should other saves keep taking them first. */
+const NAME_CLAIMS = 5;
 
 export interface OpenFormRequest {
   readonly isEdit: boolean;
@@ -54,7 +72,18 @@ export async function openFormTarget(
   }
   const fileName = await formFileName(files, request.isEdit, request.record, folder);
   console.debug('File name:', fileName);
-  return { folder, fileName };
+  const target: FormTarget = { folder, fileName };
+  if (request.isEdit) {
+    const text = recordFileText(request.record, folder) ?? (await textNow(files, folder, fileName));
+    ownFiles.set(target, { fileName, text });
+  }
+  return target;
+}
+
+/** The text of a record file now, or null when no file is there. */
+async function textNow(files: FileSystem, folder: DocPath, fileName: string): Promise<string | null> {
+  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
+  return (await files.stat(path)) === 'file' ? files.readText(path) : null;
 }
 
 /** The fixed values of every record file that a form writes. */
@@ -103,6 +132,14 @@ export class RecordFileMissingError extends Error {
   }
 }
 
+/** The edited record's file holds another text than the form opened: nothing was written. */
+export class RecordChangedError extends Error {
+  override name = 'RecordChangedError';
+  constructor(readonly fileName: string) {
+    super(`The file ${fileName} of this record has changed since the form opened`);
+  }
+}
+
 /**
  * Puts the record saved into the target's file into the shared list: every record of the same
  * file leaves it first, so the list holds the file's record once, at its end.
@@ -133,7 +170,10 @@ export interface SaveRequest<T extends StoredRecord> {
 
 /**
  * Writes the form's file and updates the shared list. Without a single school it writes nothing
- * (NoSchoolError); an edit whose file is gone writes nothing (RecordFileMissingError).
+ * (NoSchoolError). An edit, or a second save, writes only over the text it opened or last wrote:
+ * a file gone since writes nothing (RecordFileMissingError), and so does a file that holds
+ * anything else (RecordChangedError). A new record takes the target's name, or, when that has
+ * been taken since the form opened, the next free one.
  */
 export async function saveRecordFile<T extends StoredRecord>(
   request: SaveRequest<T>,
@@ -141,17 +181,68 @@ export async function saveRecordFile<T extends StoredRecord>(
 ): Promise<T> {
   const { target, schoolId } = request;
   if (target === null || schoolId === null) throw new NoSchoolError();
-  const map = recordFileMap(
-    request.keys,
-    { id: request.id, fileName: target.fileName, schoolId },
-    request.values,
-  );
-  console.debug('Record built:', Object.keys(map).length, 'keys');
-  if (!(await writeToFile(map, target.folder, target.fileName, request.isEdit, files))) {
-    throw new RecordFileMissingError(target.fileName);
-  }
-  const record = request.fromJson(map);
-  noteRecordFile(record, joinPath(target.folder, target.fileName));
-  putInRecordList(request.list, record, target);
+  const build = (fileName: string) =>
+    recordFileMap(request.keys, { id: request.id, fileName, schoolId }, request.values);
+  // A target not opened by `openFormTarget` for an edit expects what its file holds now.
+  const own =
+    ownFiles.get(target) ??
+    (request.isEdit
+      ? { fileName: target.fileName, text: await textNow(files, target.folder, target.fileName) }
+      : undefined);
+  const file =
+    own === undefined
+      ? await claimNewFile(files, target, build)
+      : await replaceOwnFile(files, target.folder, own, build(own.fileName));
+  ownFiles.set(target, { fileName: file.fileName, text: file.text });
+  const record = request.fromJson(file.map);
+  noteRecordFile(record, joinPath(target.folder, file.fileName), file.text);
+  putInRecordList(request.list, record, { folder: target.folder, fileName: file.fileName });
   return record;
+}
+
+interface WrittenFile {
+  readonly fileName: string;
+  readonly map: JsonObject;
+  readonly text: string;
+}
+
+function fileOf(fileName: string, map: JsonObject): WrittenFile {
+  console.debug('Record built:', Object.keys(map).length, 'keys');
+  return { fileName, map, text: JSON.stringify(map) };
+}
+
+/**
+ * Writes a new record's file under the target's name while no file holds it; a name taken since
+ * the form opened gives way to the folder's next free name, claimed the same way.
+ */
+async function claimNewFile(
+  files: FileSystem,
+  target: FormTarget,
+  build: (fileName: string) => JsonObject,
+): Promise<WrittenFile> {
+  let fileName = target.fileName;
+  for (let claim = 1; ; claim++) {
+    const file = fileOf(fileName, build(fileName));
+    const path = joinPath(target.folder, checkPlainSegment(fileName, 'record file name'));
+    console.debug('Creating file!', path);
+    if (await files.writeTextIf(path, file.text, null)) return file;
+    if (claim === NAME_CLAIMS) throw new Error(`No free file name could be claimed in ${target.folder}`);
+    console.info(`${fileName} was taken since the form opened; taking the next free name`);
+    fileName = await freeFileName(files, target.folder);
+  }
+}
+
+/** Rewrites the form's own file while it holds the text the form expects there. */
+async function replaceOwnFile(
+  files: FileSystem,
+  folder: DocPath,
+  own: OwnFile,
+  map: JsonObject,
+): Promise<WrittenFile> {
+  const file = fileOf(own.fileName, map);
+  const path = joinPath(folder, checkPlainSegment(own.fileName, 'record file name'));
+  console.debug('Writing to file!', path);
+  if (own.text !== null && (await files.writeTextIf(path, file.text, own.text))) return file;
+  if ((await files.stat(path)) !== 'file') throw new RecordFileMissingError(own.fileName);
+  throw new RecordChangedError(own.fileName);
 }

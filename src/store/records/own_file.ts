@@ -6,14 +6,28 @@ import type { StoredRecord } from './record_kind';
 // A record's file is the file it was read from. Its "file_name" is only what the content says,
 // and a file copied or restored under another name still names the old one: acting on it would
 // edit or delete another record's file. So the store notes, beside each record it reads or
-// writes, the file that record came from, and edit and delete act on that file. The note lives
-// outside the record, so the record's fields stay exactly its file's content.
+// writes, the file that record came from, and edit and delete act on that file. The text the
+// file held then is noted too: an edit replaces the file only while it still holds that text, so
+// a record changed since (by another window, or a download that gave the name to another record)
+// is never overwritten. The note lives outside the record, so the record's fields stay exactly
+// its file's content.
 
-const recordFiles = new WeakMap<object, DocPath>();
+interface RecordFileNote {
+  readonly path: DocPath;
+  readonly text?: string;
+}
 
-/** Notes the file a record was read from or written to. */
-export function noteRecordFile(record: object, path: DocPath): void {
-  recordFiles.set(record, normalizePath(path));
+const recordFiles = new WeakMap<object, RecordFileNote>();
+
+/** Notes the file a record was read from or written to, and the text it held then. */
+export function noteRecordFile(record: object, path: DocPath, text?: string): void {
+  recordFiles.set(record, { path: normalizePath(path), text });
+}
+
+/** The text the record's own file in `folder` held when the record was read or written; undefined when not known. */
+export function recordFileText(record: object, folder: DocPath): string | undefined {
+  const note = recordFiles.get(record);
+  return note !== undefined && dirname(note.path) === normalizePath(folder) ? note.text : undefined;
 }
 
 /**
@@ -22,7 +36,7 @@ export function noteRecordFile(record: object, path: DocPath): void {
  * "file_name".
  */
 export function ownFileName(record: StoredRecord, folder: DocPath): JsonValue {
-  const path = recordFiles.get(record);
+  const path = recordFiles.get(record)?.path;
   if (path !== undefined && dirname(path) === normalizePath(folder)) return basename(path);
   return record.fileName;
 }
@@ -39,7 +53,7 @@ export function forgetRecordFile(
 ): void {
   const fileName = ownFileName(record, folder);
   const ofFile = (entry: object): boolean => {
-    const path = recordFiles.get(entry);
+    const path = recordFiles.get(entry)?.path;
     if (path !== undefined) return dirname(path) === normalizePath(folder) && basename(path) === fileName;
     return 'fileName' in entry && entry.fileName === fileName;
   };

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../models/json';
+import { textForm, type JsonObject, type JsonValue } from '../../models/json';
 import { joinPath } from '../../platform/paths';
 import type { DocPath } from '../../platform';
 import { schoolFolder } from '../folders';
@@ -52,6 +52,11 @@ export interface RecordKind<T extends StoredRecord> {
 
 export const ON_SERVER = '1';
 export const OFF_SERVER = '0';
+
+/** A record's server id as text; null for one the service has not given an id (null, missing or ""). */
+export function serverIdOf(id: JsonValue | undefined): string | null {
+  return id === undefined || id === null || id === '' ? null : textForm(id);
+}
 
 /** The kind's folder of one school; the id must already be one plain segment. */
 export function kindFolder(schoolId: string, kind: Pick<RecordKind<StoredRecord>, 'folder'>): DocPath {

@@ -6,8 +6,8 @@ import { isPlainSegment, joinPath } from '../../platform/paths';
 import { readRecordFolder } from './folder_read';
 import { freeFileNames } from './free_name';
 import { schoolFolder } from '../folders';
-import { kindFolder, type RecordKind, type StoredRecord } from './record_kind';
-import { answerItems, rewrittenFile } from './rewrite';
+import { kindFolder, serverIdOf, type RecordKind, type StoredRecord } from './record_kind';
+import { answerItems, applyPlanned, rewrittenFile } from './rewrite';
 import { schoolIdOf } from './school_scope';
 import { exchange, type DownloadOutcome, type SyncApi } from './sync_engine';
 
@@ -44,9 +44,6 @@ function namedSchool(item: JsonObject, schools: ReadonlySet<string>): string | n
   const id = textForm(claimed);
   return isPlainSegment(id) && schools.has(id) ? id : null;
 }
-
-const heldId = (id: JsonValue | undefined): string | null =>
-  id === undefined || id === null || id === '' ? null : textForm(id);
 
 export interface RouteRequest<T extends StoredRecord> {
   readonly kind: RecordKind<T>;
@@ -87,9 +84,8 @@ export async function routeToSchools<T extends StoredRecord>(
     }
     const folder = kindFolder(school, request.kind);
     if ((await files.stat(folder)) !== 'folder') await files.createFolder(folder);
-    const ops = await planSchoolWrites(files, folder, items, request);
+    const ops = await applyPlanned(files, folder, () => planSchoolWrites(files, folder, items, request));
     skipped += items.length - ops.length;
-    if (ops.length > 0) await files.apply(folder, ops);
     written += ops.length;
   }
   console.info(`Several schools: ${written} records written, ${skipped} skipped`);
@@ -103,9 +99,9 @@ async function planSchoolWrites<T extends StoredRecord>(
   request: RouteRequest<T>,
 ): Promise<FileOp[]> {
   const snapshot = await readRecordFolder(files, folder, request.kind.fromJson);
-  const held = new Set(snapshot.records.flatMap((file) => heldId(file.record.id) ?? []));
+  const held = new Set(snapshot.records.flatMap((file) => serverIdOf(file.record.id) ?? []));
   const fresh = items.filter((item) => {
-    const id = heldId(ownMember(item, 'id'));
+    const id = serverIdOf(ownMember(item, 'id'));
     if (id !== null && held.has(id)) return false;
     if (id !== null) held.add(id);
     return true;
@@ -117,6 +113,8 @@ async function planSchoolWrites<T extends StoredRecord>(
       op: 'write',
       path: joinPath(folder, name),
       text: JSON.stringify(rewrittenFile(item, request.keys, name)),
+      // A record saved in the folder since it was read may have taken the name.
+      expect: null,
     };
   });
 }

@@ -159,18 +159,19 @@ export async function syncRecords<T extends StoredRecord>(
   );
   if (snapshot.records.some((file) => file.record.onServer === OFF_SERVER)) {
     const body = snapshot.records.map((file) => file.record.toJson());
-    const sent = new Set(snapshot.records.map((file) => file.path));
     return exchange(
       'upload',
       () => api().postData(body, kind.apiPath),
-      (json) => rewriteFolder(files, { kind, folder, direction: 'upload', items: answerItems(json), sent }),
+      (json) =>
+        rewriteFolder(files, { kind, folder, direction: 'upload', items: answerItems(json), base: snapshot }),
     );
   }
 
   return exchange(
     'download',
     () => api().fetchData(kind.apiPath),
-    (json) => rewriteFolder(files, { kind, folder, direction: 'download', items: answerItems(json) }),
+    (json) =>
+      rewriteFolder(files, { kind, folder, direction: 'download', items: answerItems(json), base: snapshot }),
     'a list of records',
     kind.emptyDownload,
   );
