@@ -5,7 +5,7 @@ import type { JsonObject } from '../../src/models/json';
 import type { RegisterConfig, RegisterRow } from '../../src/screens/record_kit/day_files/day_config';
 import { localDayText } from '../../src/screens/record_kit/day_files/day_reading';
 import { RegisterScreen } from '../../src/screens/record_kit/day_files/register_screen';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/messages';
+import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/sync/messages';
 import { StaffAttendanceIndex } from '../../src/screens/staff_management/attendance/staff_attendance_index';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';

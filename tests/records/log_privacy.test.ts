@@ -1,10 +1,10 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readDate } from '../../src/screens/record_kit/date_field';
+import { readDate } from '../../src/screens/record_kit/fields/date_field';
 import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import { Staff } from '../../src/models/staff';
-import { runDelete } from '../../src/screens/record_kit/delete_flow';
+import { runDelete } from '../../src/screens/record_kit/sync/delete_flow';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from '../../src/store/documents';
 import { createOfflineStore, loadOfflineStore } from '../../src/store/offline_store';

@@ -14,7 +14,7 @@ import {
   type DocumentPlace,
 } from '../../store/documents';
 import { OFF_SERVER } from '../../store/records';
-import { sectorClasses } from '../record_kit/code_lists';
+import { sectorClasses } from '../record_kit/code_lists/code_lists';
 import {
   countRowJson,
   countRows,
@@ -22,9 +22,9 @@ import {
   openingLists,
   savedRows,
   type CountRow,
-} from '../record_kit/count_grid';
-import { CountTableBody } from '../record_kit/count_grid_view';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/document_page';
+} from '../record_kit/count_grid/count_grid';
+import { CountTableBody } from '../record_kit/count_grid/count_grid_view';
+import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/documents/document_page';
 import { ECD_SAVE_WARNING, admitsPair, schoolSector, type CensusTable } from './census_tables';
 
 // One census table of a school: its rows by the table's rule, prefilled from the table's file

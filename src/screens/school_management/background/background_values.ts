@@ -11,7 +11,7 @@ import {
   type SelectionKey,
 } from '../../../store/documents';
 import { recordFileMap } from '../../../store/records';
-import { readDate } from '../../record_kit/date_field';
+import { readDate } from '../../record_kit/fields/date_field';
 
 // The form's working values: set anew from the document at every opening, changed by the
 // fields, and turned back into the document by "Save".

@@ -3,7 +3,7 @@ import { textForm } from '../../../models/json';
 import { Parameter } from '../../../models/parameter';
 import { StaffLeaveModel } from '../../../models/staff_leave_model';
 import { SchoolFolders } from '../../../store/folders';
-import type { RecordKindConfig, RecordValues } from '../../record_kit/kind_config';
+import type { RecordKindConfig, RecordValues } from '../../record_kit/kind/kind_config';
 import {
   approvalStatuses,
   choiceField,
@@ -20,8 +20,8 @@ import {
   staffName,
   storedDay,
   type StaffChoiceList,
-} from '../../record_kit/staff_requests';
-import { requiredText } from '../../record_kit/record_fields';
+} from '../requests/staff_requests';
+import { requiredText } from '../../record_kit/kind/record_fields';
 
 // The staff leave list and its form: one leave of one staff member, its days counted from its
 // two dates.

@@ -1,7 +1,7 @@
 import { textForm } from '../../../models/json';
 import { StaffMovementModel } from '../../../models/staff_movement_model';
 import { SchoolFolders } from '../../../store/folders';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
+import type { RecordKindConfig } from '../../record_kit/kind/kind_config';
 import {
   approvalStatuses,
   noStaffYet,
@@ -17,8 +17,8 @@ import {
   storedDay,
   storedTime,
   type StaffChoiceList,
-} from '../../record_kit/staff_requests';
-import { requiredText } from '../../record_kit/record_fields';
+} from '../requests/staff_requests';
+import { requiredText } from '../../record_kit/kind/record_fields';
 
 // The staff movement list and its form: a staff member leaving the school on a date for a
 // purpose, with the time out and the time back.

@@ -1,12 +1,12 @@
 import { call, chatbubbleEllipses } from 'ionicons/icons';
 import type { JsonValue } from '../../../models/json';
 import type { Staff } from '../../../models/staff';
-import { listValueTitle } from '../../record_kit/code_lists';
-import { DetailPage, detailCards, type DetailCardSpec } from '../../record_kit/detail_page';
-import type { CodeLists } from '../../record_kit/fields';
-import { makeCall } from '../../record_kit/make_call';
-import { useRecordPicture } from '../../record_kit/record_picture';
-import { shownDate, shownText } from '../../record_kit/shown_values';
+import { listValueTitle } from '../../record_kit/code_lists/code_lists';
+import { DetailPage, detailCards, type DetailCardSpec } from '../../record_kit/detail/detail_page';
+import type { CodeLists } from '../../record_kit/fields/fields';
+import { makeCall } from '../../record_kit/detail/make_call';
+import { useRecordPicture } from '../../record_kit/detail/record_picture';
+import { shownDate, shownText } from '../../record_kit/detail/shown_values';
 import type { StaffLists } from './staff_lists';
 
 // The read-only page of one staff record: what the cards say, and "Call Staff".

@@ -1,18 +1,18 @@
 import { calendarDaysBetween } from '../../../models/dates';
 import { textForm } from '../../../models/json';
 import { STAFF_FILE_KEYS, Staff } from '../../../models/staff';
-import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/checks';
-import { readDate } from '../../record_kit/date_field';
+import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/fields/checks';
+import { readDate } from '../../record_kit/fields/date_field';
 import type {
   FormStep,
   RecordBinding,
   RecordKindConfig,
   RecordValues,
   StepVerdict,
-} from '../../record_kit/kind_config';
-import { originFields } from '../../record_kit/origin_fields';
-import { requiredText } from '../../record_kit/record_fields';
-import { asText, storedChoice, storedDay } from '../../record_kit/start_values';
+} from '../../record_kit/kind/kind_config';
+import { originFields } from '../../record_kit/kind/origin_fields';
+import { requiredText } from '../../record_kit/kind/record_fields';
+import { asText, storedChoice, storedDay } from '../../record_kit/kind/start_values';
 import type { StaffLists } from './staff_lists';
 
 // The staff form in three steps, "Bio", "Profile" and "Details", and what its file takes over

@@ -6,7 +6,7 @@ import type { StudentAttendance } from '../../../models/student_attendance';
 import type { DocPath } from '../../../platform';
 import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
-import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
+import { listFromKey, sectorClasses } from '../../record_kit/code_lists/code_lists';
 import { attendanceCard } from '../../record_kit/day_files/attendance_card';
 import {
   ATTENDANCE_MARKS,

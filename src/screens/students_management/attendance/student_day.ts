@@ -3,7 +3,7 @@ import { ownMember, readDecoded, textForm, type JsonObject } from '../../../mode
 import { StudentAttendance } from '../../../models/student_attendance';
 import { answerRows, type DayNameTest } from '../../../store/day_files';
 import { rewrittenFile } from '../../../store/records/rewrite';
-import { listValueTitle } from '../../record_kit/code_lists';
+import { listValueTitle } from '../../record_kit/code_lists/code_lists';
 import {
   AFTERNOON,
   answeredStatistics,

@@ -1,0 +1,51 @@
+import { AppComponent } from '../../../components/app_component';
+import { dateValueText } from '../../../models/dates';
+import { textForm, type JsonValue } from '../../../models/json';
+import { required, type Check } from '../fields/checks';
+import { readDate } from '../fields/date_field';
+import { dateField, dropdownField } from './record_fields';
+
+// How a form of steps starts from a stored record: the value each field opens with, such that
+// saving the form untouched writes back what the file held, in the file's own forms.
+
+const appComponent = new AppComponent();
+
+/** A stored text-like value as its text: a number shows and saves as its digits, none as "". */
+export const asText = (value: JsonValue): string => (value === null ? '' : textForm(value));
+
+/** A code as its text, or null for none: what the form keeps until another is chosen. */
+export const asCode = (value: JsonValue): JsonValue => appComponent.convertIntValueToString(value);
+
+/**
+ * A stored date as the form writes it back: a date text rewritten in the file's form, "null" for
+ * none, and anything that does not read as a date kept exactly as stored.
+ */
+export function storedDate(value: JsonValue): JsonValue {
+  if (value === null || value === '' || value === 'null') return 'null';
+  const date = readDate(value);
+  return date === null ? value : dateValueText(date);
+}
+
+/** A field that names the record's stored value, from which the form's value starts. */
+interface FromStored<T> {
+  readonly stored: (record: T) => JsonValue;
+}
+
+type ChoiceSpec<T, L extends string> = Omit<
+  Parameters<typeof dropdownField<T, L>>[0],
+  'empty' | 'hint' | 'start'
+> &
+  FromStored<T> & { hint?: string };
+
+/** A required-or-not choice starting from the stored code as text; its hint is its label unless given. */
+export function storedChoice<T, L extends string>({ stored, ...spec }: ChoiceSpec<T, L>) {
+  return dropdownField<T, L>({ hint: spec.label, empty: null, start: (r) => asCode(stored(r)), ...spec });
+}
+
+type DaySpec<T> = Omit<Parameters<typeof dateField<T>>[0], 'empty' | 'checks' | 'start'> &
+  FromStored<T> & { checks?: readonly Check[] };
+
+/** A date starting from the stored date (see `storedDate`), required unless other checks are given. */
+export function storedDay<T>({ stored, ...spec }: DaySpec<T>) {
+  return dateField<T>({ checks: [required], empty: 'null', start: (r) => storedDate(stored(r)), ...spec });
+}
