@@ -10,7 +10,7 @@ import {
   savedRows,
   typeCount,
   type CountRow,
-} from '../../src/screens/record_kit/count_grid/count_grid';
+} from '../../src/screens/record_kit/count_grid';
 import { staffSummaryGrid } from '../../src/screens/staff_management/staff_summary/staff_summary_table';
 
 // The rows of a count table: what they take from a saved table, what typing does to them, the

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
-import { attendanceCard } from '../../src/screens/record_kit/day_files/attendance_card';
-import {
-  isWeekendDay,
-  localDayText,
-  localMidnight,
-  wholeCount,
-} from '../../src/screens/record_kit/day_files/day_reading';
+import { attendanceCard, isWeekendDay, wholeCount } from '../../src/screens/record_kit/day_files';
+import { localDayText, localMidnight } from '../../src/models/dates';
 import {
   absentStaff,
   filesOfDate,

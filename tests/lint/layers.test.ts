@@ -94,7 +94,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['src/components/scratch.ts', "import '../navigation';\nimport '../store/records';"],
     [
       'src/screens/school_management/scratch.ts',
-      "import '../record_kit/fields/checks';\nimport '../../components/error_404_screen';",
+      "import '../record_kit/fields';\nimport '../../components/error_404_screen';",
     ],
     // The menu opens the modules, the bottom bar its three pages, the profile the settings.
     ['src/screens/menu_screen/scratch.ts', "import '../school_management/background/background_lists';"],

@@ -8,7 +8,7 @@ import {
   numeric,
   positive,
   type Check,
-} from '../../src/screens/record_kit/fields/checks';
+} from '../../src/screens/record_kit/fields';
 import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../src/models/json';
-import { countRecords } from '../../src/screens/record_kit/kind/kind_values';
 import {
   choose,
+  countRecords,
   filteredRecords,
   NOTHING_CHOSEN,
   type FilterChosen,
   type ListFilter,
-} from '../../src/screens/record_kit/kind/list_filter';
+} from '../../src/screens/record_kit/kind';
 
 // The class and arm filter over a list: what is shown, and the counts over what is shown.
 

@@ -14,17 +14,17 @@ import {
   type DocumentPlace,
 } from '../../store/documents';
 import { OFF_SERVER } from '../../store/records';
-import { sectorClasses } from '../record_kit/code_lists/code_lists';
+import { sectorClasses } from '../record_kit/code_lists';
 import {
   countRowJson,
   countRows,
+  CountTableBody,
   limitsHold,
   openingLists,
   savedRows,
   type CountRow,
-} from '../record_kit/count_grid/count_grid';
-import { CountTableBody } from '../record_kit/count_grid/count_grid_view';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/documents/document_page';
+} from '../record_kit/count_grid';
+import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/documents';
 import { ECD_SAVE_WARNING, admitsPair, schoolSector, type CensusTable } from './census_tables';
 
 // One census table of a school: its rows by the table's rule, prefilled from the table's file

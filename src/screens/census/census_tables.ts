@@ -2,8 +2,8 @@ import type { CodeItem } from '../../models/code_item';
 import { listFromKey } from '../../models/code_lists';
 import { ownMember, textForm, type JsonObject } from '../../models/json';
 import { DsAge } from '../../models/parameters/ds_age';
-import { sectorAges } from '../record_kit/code_lists/code_lists';
-import { wholeCount, type CountColumn, type CountTableKind } from '../record_kit/count_grid/count_grid';
+import { sectorAges } from '../record_kit/code_lists';
+import { wholeCount, type CountColumn, type CountTableKind } from '../record_kit/count_grid';
 
 // The six census tables of a school. They share one grid and differ in their texts, their file,
 // their category list and key, and the rule that says which pairs of a class and a category the

@@ -6,7 +6,7 @@ import { DsMaritalStatus } from '../../../models/parameters/ds_marital_status';
 import { DsReligion } from '../../../models/parameters/ds_religion';
 import { DsYesNo } from '../../../models/parameters/ds_yes_no';
 import { atlasAreas, atlasLocalAreas, atlasStates } from './code_lists';
-import type { CodeListBuilder } from '../kind/kind_config';
+import type { CodeListBuilder } from './code_list_builders';
 
 // The code lists every record of a person draws on (a staff member, a student): gender, blood
 // group, special needs, marital status, religion, yes or no, and the areas of origin.

@@ -1,6 +1,6 @@
 import type { CodeItem } from '../../../models/code_item';
 import { isJsonObject, ownMember, textForm, type JsonObject, type JsonValue } from '../../../models/json';
-import { wholeNumber } from '../fields/checks';
+import { wholeNumber } from '../fields';
 
 // A count table: one row per pair of a class and a category, each row holding a few counts (male,
 // female, and in some tables the ECD counts, which may not exceed their counterparts). The rows

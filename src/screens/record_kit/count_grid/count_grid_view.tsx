@@ -1,8 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { warningToast } from '../../../components/toasts';
 import type { JsonValue } from '../../../models/json';
-import { FieldView } from '../fields/field_view';
-import type { TextField } from '../fields/fields';
+import { FieldView, type TextField } from '../fields';
 import { typeCount, type CountRow, type CountTableKind } from './count_grid';
 import './count_grid.css';
 

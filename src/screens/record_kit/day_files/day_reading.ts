@@ -30,24 +30,6 @@ export function shownText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The local day of a date, "yyyy-MM-dd". */
-export function localDayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local start of the day a picker gives as "yyyy-MM-dd". */
-export function localMidnight(day: string): Date {
-  const [year, month, day0] = day.slice(0, 10).split('-').map(Number) as [number, number, number];
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day0);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
-
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** The full English name of the date's local weekday. */

@@ -10,7 +10,7 @@ import type { DocPath } from '../../../platform';
 import { useNav } from '../../../navigation';
 import { openSchoolDocument, type DocumentKind, type DocumentPlace } from '../../../store/documents';
 import { NoSchoolError } from '../../../store/records';
-import { NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from '../sync/messages';
+import { NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from '../sync';
 
 // The opening of a page over one school's single document: the loading view until the file has
 // been found (or made) and read, the failure if that cannot be done, else the page's values,

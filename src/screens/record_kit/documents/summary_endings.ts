@@ -1,13 +1,6 @@
 import type { NoDocument } from '../../../store/documents';
 import type { SyncOutcome } from '../../../store/records';
-import {
-  FACILITY_SYNC_TABLE,
-  red,
-  syncEnding,
-  WRITE_FAILED,
-  type SyncEnding,
-  type SyncTable,
-} from '../sync/sync_ending';
+import { FACILITY_SYNC_TABLE, red, syncEnding, WRITE_FAILED, type SyncEnding, type SyncTable } from '../sync';
 
 // How the exchanges of the summary tables end: as the facilities' but that a write failure after
 // a 200 upload reports only itself, and that an upload with nothing to send stays on the page.

@@ -1,12 +1,9 @@
 import { IonDatetime } from '../../../components/ionic_lazy';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppComponent } from '../../../components/app_component';
 import { useFormField, type FormField } from '../../../components/form_scope';
-import { parseIsoDateTime, type DateValue } from '../../../models/dates';
-import type { JsonValue } from '../../../models/json';
+import { localDayText, localMidnight, type DateValue } from '../../../models/dates';
 import { useNav, type PageStack } from '../../../navigation';
 import { firstFailure, type Check } from './checks';
-import { localDayText, localMidnight } from '../day_files/day_reading';
 import type { DayLimit } from './fields';
 
 function pad(value: number): string {
@@ -30,22 +27,6 @@ export function shortDate(value: DateValue): string {
 export function monthDayYearText(value: DateValue): string {
   const [year, month, day] = dayText(value).split('-').map(Number) as [number, number, number];
   return `${month}/${day}/${year}`;
-}
-
-const appComponent = new AppComponent();
-
-/** A stored date; a value that is not a date text reads as no date, and the file keeps it. */
-export function readDate(value: JsonValue): DateValue | null {
-  try {
-    const instant = appComponent.createDate(value);
-    if (instant === null) return null;
-    return { instant, utc: parseIsoDateTime(value as string)?.offsetMinutes != null };
-  } catch (error) {
-    // The failure quotes the stored text, which stays out of the log.
-    const kind = error instanceof Error ? error.name : typeof error;
-    console.warn(`The stored date is not a date, so the form opens without one (${kind})`);
-    return null;
-  }
 }
 
 /** The day a limit names, taken when the picker opens. */

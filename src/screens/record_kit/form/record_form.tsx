@@ -17,26 +17,14 @@ import {
   type FormTarget,
   type StoredRecord,
 } from '../../../store/records';
-import { FieldList } from '../fields/field_view';
-import type { RecordKindConfig, RecordValues } from '../kind/kind_config';
-import { knownSaveFailure, SAVE_FAILED, showRed } from '../sync/messages';
-import type { KindValues } from '../kind/kind_values';
-import type { FormOpening } from '../list/record_list_screen';
+import { FieldList } from '../fields';
+import { startValues, type FormOpening, type KindValues } from '../kind';
+import { knownSaveFailure, SAVE_FAILED, showRed } from '../sync';
 import { StepForm } from './step_form';
 import '../record_kit.css';
 
 export interface RecordFormProps<T extends StoredRecord, L extends string> extends FormOpening<T, L> {
   shared: KindValues<T, L>;
-}
-
-/** The form's values when it opens: each field's and each kept value's, by file key. */
-export function startValues<T extends StoredRecord, L extends string>(
-  config: RecordKindConfig<T, L>,
-  isEdit: boolean,
-  record: T,
-): RecordValues {
-  const bindings = [...config.fields, ...(config.kept ?? [])];
-  return Object.fromEntries(bindings.map((b) => [b.key, (isEdit ? b.start(record) : b.empty) ?? null]));
 }
 
 /** The chosen staff member's record as the file nests it: the first one of that id, or null. */

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { FormController, FormScope } from '../../../components/form_scope';
 import { warningToast } from '../../../components/toasts';
-import { FieldList } from '../fields/field_view';
-import type { CodeLists } from '../fields/fields';
-import type { FormStep, RecordValues } from '../kind/kind_config';
+import { FieldList, type CodeLists } from '../fields';
+import type { FormStep, RecordValues } from '../kind';
 import '../record_kit.css';
 
 export interface StepFormProps<T, L extends string> {

@@ -1,24 +1,15 @@
 import type { ReactElement } from 'react';
-import type { CodeItem } from '../../../models/code_item';
-import type { JsonObject, JsonValue } from '../../../models/json';
+import type { JsonValue } from '../../../models/json';
+import type { Staff } from '../../../models/staff';
+import type { DocPath } from '../../../platform';
 import type { FileKey, RecordKind, StoredRecord } from '../../../store/records';
-import type { DeleteEnding } from '../sync/delete_flow';
-import type { CodeLists, Field } from '../fields/fields';
+import type { CodeListBuilder } from '../code_lists';
+import type { DeleteEnding, SyncTable } from '../sync';
+import type { CodeLists, Field } from '../fields';
 import type { ListFilter } from './list_filter';
-import type { FormOpening } from '../list/record_list_screen';
-import type { SyncTable } from '../sync/sync_ending';
 
 // One kind of record as the record kit's screens see it. A kind is configuration only: the list
 // screen, the form cycle and the synchronisation are the kit's, the same for every kind.
-
-/** Everything a code list may be built from, as the list screen was handed it. */
-export interface CodeListContext {
-  readonly parameters: JsonObject | null;
-  readonly atlas: JsonObject | null;
-  readonly school: JsonObject;
-}
-
-export type CodeListBuilder = (context: CodeListContext) => readonly CodeItem[];
 
 /** A record form's working values, by the key of the record file each is written under. */
 export type RecordValues = Record<string, JsonValue>;
@@ -145,26 +136,30 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   readonly listFilter?: ListFilter<T, L>;
 }
 
-/** Every code list of a kind, built from what its list screen was handed. */
-export function buildCodeLists<L extends string>(
-  builders: Readonly<Record<L, CodeListBuilder>>,
-  context: CodeListContext,
-): CodeLists<L> {
-  return mapLists(builders, (build) => build(context));
+/**
+ * One kind's module-level values, shared by its list screen and its form for the whole run: the
+ * record list the screen was handed (the menu's own list object), its counts, and the code lists
+ * built the last time a single school's list opened.
+ */
+export interface KindValues<T extends StoredRecord, L extends string> {
+  readonly config: RecordKindConfig<T, L>;
+  recordList: T[] | null;
+  uploadedCount: number;
+  pendingCount: number;
+  codeLists: CodeLists<L>;
 }
 
-/** Every code list of a kind, empty. */
-export function emptyCodeLists<L extends string>(
-  builders: Readonly<Record<L, CodeListBuilder>>,
-): CodeLists<L> {
-  return mapLists(builders, () => []);
-}
-
-function mapLists<L extends string>(
-  builders: Readonly<Record<L, CodeListBuilder>>,
-  make: (build: CodeListBuilder) => readonly CodeItem[],
-): CodeLists<L> {
-  const lists = {} as Record<L, readonly CodeItem[]>;
-  for (const name of Object.keys(builders) as L[]) lists[name] = make(builders[name]);
-  return lists;
+/** What a list screen hands its form when it opens it. */
+export interface FormOpening<T extends StoredRecord, L extends string> {
+  isEdit: boolean;
+  /** The school's id as text; null when no single school is selected. */
+  schoolId: string | null;
+  record: T;
+  /** The folder the list screen was handed. */
+  folder: DocPath | null;
+  lists: CodeLists<L>;
+  /** The kind's module-wide values, whose record list a save updates. */
+  shared: KindValues<T, L>;
+  /** The staff records the form's staff choice offers; none when not given. */
+  staffList?: readonly Staff[];
 }

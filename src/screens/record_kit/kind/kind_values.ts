@@ -2,8 +2,8 @@ import { textForm, type JsonObject } from '../../../models/json';
 import type { Staff } from '../../../models/staff';
 import type { DocPath } from '../../../platform';
 import type { StoredRecord } from '../../../store/records';
-import type { CodeLists } from '../fields/fields';
-import { emptyCodeLists, type RecordKindConfig } from './kind_config';
+import { emptyCodeLists } from '../code_lists';
+import type { KindValues, RecordKindConfig } from './kind_config';
 
 /**
  * What a list screen of the kit is handed when it opens. Lists are the menu's own list objects
@@ -25,19 +25,6 @@ export interface RecordListInput<T, R = never> {
   readonly staffList?: readonly Staff[] | null;
   /** Further lists of the menu made of the kind's files, which a deleted record leaves too. */
   readonly rosters?: readonly (object[] | null)[];
-}
-
-/**
- * One kind's module-level values, shared by its list screen and its form for the whole run: the
- * record list the screen was handed (the menu's own list object), its counts, and the code lists
- * built the last time a single school's list opened.
- */
-export interface KindValues<T extends StoredRecord, L extends string> {
-  readonly config: RecordKindConfig<T, L>;
-  recordList: T[] | null;
-  uploadedCount: number;
-  pendingCount: number;
-  codeLists: CodeLists<L>;
 }
 
 function createKindValues<T extends StoredRecord, L extends string>(

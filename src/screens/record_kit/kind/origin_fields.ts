@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../models/json';
-import { required } from '../fields/checks';
-import { areasOfState } from '../code_lists/code_lists';
+import { required } from '../fields';
+import { areasOfState } from '../code_lists';
 import type { RecordField, RecordValues } from './kind_config';
 import { storedChoice } from './start_values';
 

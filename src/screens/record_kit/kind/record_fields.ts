@@ -1,8 +1,13 @@
 import type { JsonValue } from '../../../models/json';
-import { dateValueText } from '../../../models/dates';
-import { required } from '../fields/checks';
-import { readDate } from '../fields/date_field';
-import type { DateField, DropdownField, MultiSelectField, TextField, TimeField } from '../fields/fields';
+import { dateValueText, readStoredDate } from '../../../models/dates';
+import {
+  required,
+  type DateField,
+  type DropdownField,
+  type MultiSelectField,
+  type TextField,
+  type TimeField,
+} from '../fields';
 import type { RecordBinding, RecordValues } from './kind_config';
 
 // The fields of a record form, declared by the file key their value is kept and written under.
@@ -72,7 +77,7 @@ export function dateField<T>(spec: Bound<T, DateField<RecordValues>>): Made<T, D
   return {
     kind: 'date',
     ...spec,
-    get: (w) => readDate(valueOf(w, spec.key)),
+    get: (w) => readStoredDate(valueOf(w, spec.key)),
     set: (w, value) => {
       w[spec.key] = dateValueText(value);
     },

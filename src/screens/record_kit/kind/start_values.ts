@@ -1,12 +1,14 @@
 import { AppComponent } from '../../../components/app_component';
-import { dateValueText } from '../../../models/dates';
+import { dateFileTextOrKept } from '../../../models/dates';
 import { textForm, type JsonValue } from '../../../models/json';
-import { required, type Check } from '../fields/checks';
-import { readDate } from '../fields/date_field';
+import { required, type Check } from '../fields';
+import type { StoredRecord } from '../../../store/records';
+import type { RecordKindConfig, RecordValues } from './kind_config';
 import { dateField, dropdownField } from './record_fields';
 
-// How a form of steps starts from a stored record: the value each field opens with, such that
-// saving the form untouched writes back what the file held, in the file's own forms.
+// How a form starts: its working values at opening, each field's start or empty value, and the
+// fields of a form of steps that start from the stored record such that saving the form untouched
+// writes back what the file held, in the file's own forms.
 
 const appComponent = new AppComponent();
 
@@ -15,16 +17,6 @@ export const asText = (value: JsonValue): string => (value === null ? '' : textF
 
 /** A code as its text, or null for none: what the form keeps until another is chosen. */
 export const asCode = (value: JsonValue): JsonValue => appComponent.convertIntValueToString(value);
-
-/**
- * A stored date as the form writes it back: a date text rewritten in the file's form, "null" for
- * none, and anything that does not read as a date kept exactly as stored.
- */
-export function storedDate(value: JsonValue): JsonValue {
-  if (value === null || value === '' || value === 'null') return 'null';
-  const date = readDate(value);
-  return date === null ? value : dateValueText(date);
-}
 
 /** A field that names the record's stored value, from which the form's value starts. */
 interface FromStored<T> {
@@ -45,7 +37,22 @@ export function storedChoice<T, L extends string>({ stored, ...spec }: ChoiceSpe
 type DaySpec<T> = Omit<Parameters<typeof dateField<T>>[0], 'empty' | 'checks' | 'start'> &
   FromStored<T> & { checks?: readonly Check[] };
 
-/** A date starting from the stored date (see `storedDate`), required unless other checks are given. */
+/** A date starting from the stored date (see `dateFileTextOrKept`), required unless other checks are given. */
 export function storedDay<T>({ stored, ...spec }: DaySpec<T>) {
-  return dateField<T>({ checks: [required], empty: 'null', start: (r) => storedDate(stored(r)), ...spec });
+  return dateField<T>({
+    checks: [required],
+    empty: 'null',
+    start: (r) => dateFileTextOrKept(stored(r)),
+    ...spec,
+  });
+}
+
+/** The form's values when it opens: each field's and each kept value's, by file key. */
+export function startValues<T extends StoredRecord, L extends string>(
+  config: RecordKindConfig<T, L>,
+  isEdit: boolean,
+  record: T,
+): RecordValues {
+  const bindings = [...config.fields, ...(config.kept ?? [])];
+  return Object.fromEntries(bindings.map((b) => [b.key, (isEdit ? b.start(record) : b.empty) ?? null]));
 }

@@ -1,6 +1,5 @@
-import { CodeDropdown } from '../fields/code_dropdown';
-import type { CodeLists } from '../fields/fields';
-import { choose, type FilterChosen, type ListFilter } from '../kind/list_filter';
+import { CodeDropdown, type CodeLists } from '../fields';
+import { choose, type FilterChosen, type ListFilter } from '../kind';
 
 export interface ListFilterViewProps<T, L extends string> {
   filter: ListFilter<T, L>;

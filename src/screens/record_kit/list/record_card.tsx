@@ -4,7 +4,7 @@ import { cloudUpload, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { assetUrl } from '../../../components/assets';
 import type { JsonValue } from '../../../models/json';
-import { useRecordPicture } from '../detail/record_picture';
+import { useRecordPicture } from '../detail';
 
 export const DEFAULT_PICTURE = 'assets/images/userImage.png';
 

@@ -12,40 +12,28 @@ import { useNav } from '../../../navigation';
 import { SizeConfig } from '../../../size_config';
 import type { DocPath } from '../../../platform';
 import { kindFolder, singleSchoolId, type StoredRecord } from '../../../store/records';
-import { FACILITY_DELETE_ENDING, startDelete } from '../sync/delete_flow';
-import type { CodeLists } from '../fields/fields';
-import { buildCodeLists, type RecordKindConfig } from '../kind/kind_config';
+import { FACILITY_DELETE_ENDING, startDelete } from '../sync';
+import type { CodeLists } from '../fields';
+import { buildCodeLists } from '../code_lists';
 import {
   countRecords,
+  filteredRecords,
   getFutureList,
   kindValuesOf,
+  NOTHING_CHOSEN,
+  type FormOpening,
   type KindValues,
+  type RecordKindConfig,
   type RecordListInput,
-} from '../kind/kind_values';
-import { filteredRecords, NOTHING_CHOSEN } from '../kind/list_filter';
+} from '../kind';
 import { ListFilterView } from './list_filter_view';
 import { RecordCard } from './record_card';
-import { RecordForm } from '../form/record_form';
+import { RecordForm } from '../form';
 import { chooseSchool, openingGuard, staffOffered, type ChosenSchool } from './school_choice';
 import { SpeedDial } from './speed_dial';
-import { startSeveralSchoolsSync, startSync } from '../sync/sync_flow';
+import { startSeveralSchoolsSync, startSync } from './list_sync';
 import { useRevealed } from './use_revealed';
 import '../record_kit.css';
-
-/** What a list screen hands its form when it opens it. */
-export interface FormOpening<T extends StoredRecord, L extends string> {
-  isEdit: boolean;
-  /** The school's id as text; null when no single school is selected. */
-  schoolId: string | null;
-  record: T;
-  /** The folder the list screen was handed. */
-  folder: DocPath | null;
-  lists: CodeLists<L>;
-  /** The kind's module-wide values, whose record list a save updates. */
-  shared: KindValues<T, L>;
-  /** The staff records the form's staff choice offers; none when not given. */
-  staffList?: readonly Staff[];
-}
 
 export type RecordListScreenProps<
   T extends StoredRecord,

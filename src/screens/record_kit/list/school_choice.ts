@@ -2,7 +2,7 @@ import type { Staff } from '../../../models/staff';
 import type { DocPath } from '../../../platform';
 import { isPlainSegment } from '../../../platform/paths';
 import { kindFolder, type StoredRecord } from '../../../store/records';
-import type { RecordKindConfig, SchoolChoice } from '../kind/kind_config';
+import type { RecordKindConfig, SchoolChoice } from '../kind';
 
 // What a list with a school choice decides before it draws or opens anything: the chosen school
 // and its folder, whether Add and Edit may open the form, and the staff the form offers.

@@ -2,15 +2,10 @@ import { DsUserTextbook } from '../../../models/parameters/ds_user_textbook';
 import { textForm } from '../../../models/json';
 import { TEXTBOOK_FILE_KEYS, TEXTBOOK_REWRITE_KEYS, Textbook } from '../../../models/textbook';
 import { SchoolFolders } from '../../../store/folders';
-import { count, numeric, required } from '../../record_kit/fields/checks';
-import {
-  listFromKey,
-  listValueTitle,
-  sectorClasses,
-  sectorSubjects,
-} from '../../record_kit/code_lists/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind/kind_config';
-import { dropdownField, textField } from '../../record_kit/kind/record_fields';
+import { count, numeric, required } from '../../record_kit/fields';
+import { listFromKey } from '../../../models/code_lists';
+import { listValueTitle, sectorClasses, sectorSubjects } from '../../record_kit/code_lists';
+import { dropdownField, textField, type RecordKindConfig } from '../../record_kit/kind';
 
 type Lists = 'dsClassList' | 'dsUserTextbookList' | 'dsSubjectList';
 

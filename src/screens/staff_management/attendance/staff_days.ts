@@ -9,12 +9,12 @@ import {
   MORNING,
   personName,
   presentNotLate,
+  shownValue,
   storedMarks,
   writtenMarks,
-} from '../../record_kit/day_files/attendance_day';
-import type { RegisterRow } from '../../record_kit/day_files/day_config';
-import { shownValue } from '../../record_kit/day_files/day_reading';
-import type { DayHead } from '../../record_kit/day_files/register_opening';
+  type DayHead,
+  type RegisterRow,
+} from '../../record_kit/day_files';
 
 // The staff attendance day file: one per school and date, named by both, holding a row per staff
 // member with three independent marks and the day's three counts.

@@ -1,25 +1,20 @@
-import { calendarDaysBetween, dateValueText } from '../../../models/dates';
+import { calendarDaysBetween, readStoredDate } from '../../../models/dates';
 import { textForm, type JsonValue } from '../../../models/json';
 import { listFromKey } from '../../../models/code_lists';
 import { Parameter } from '../../../models/parameter';
 import type { Staff } from '../../../models/staff';
-import { required } from '../../record_kit/fields/checks';
-import { readDate } from '../../record_kit/fields/date_field';
-import type {
-  CodeListBuilder,
-  RecordField,
-  RecordValues,
-  SchoolChoice,
-} from '../../record_kit/kind/kind_config';
-import { dateField, dropdownField, requiredText, timeField } from '../../record_kit/kind/record_fields';
+import { required } from '../../record_kit/fields';
+import type { CodeListBuilder } from '../../record_kit/code_lists';
 import {
-  green,
-  long,
-  red,
-  WRITE_FAILED,
-  type EndingRow,
-  type SyncTable,
-} from '../../record_kit/sync/sync_ending';
+  dateField,
+  dropdownField,
+  requiredText,
+  timeField,
+  type RecordField,
+  type RecordValues,
+  type SchoolChoice,
+} from '../../record_kit/kind';
+import { green, long, red, WRITE_FAILED, type EndingRow, type SyncTable } from '../../record_kit/sync';
 
 // What the lists of staff requests (leave and movement) share: the staff choice, dates that open
 // unset when the stored text is not a date, wall-clock times, the approval statuses, and how
@@ -132,14 +127,6 @@ export function staffRequestParts<T extends StaffRequest>(
 /** A chosen code as text, or null for none. */
 export const codeText = (value: JsonValue): JsonValue => (value === null ? null : textForm(value));
 
-/**
- * A stored date as the form writes it back: its day in the file's form, or "null" (no date, so
- * one must be picked) when the stored text does not read as a date.
- */
-export function storedDay(value: JsonValue): string {
-  return dateValueText(readDate(value));
-}
-
 export function requiredDate<T>(
   spec: Bound<T> & { onPicked?: (working: RecordValues) => void },
 ): ReturnType<typeof dateField<T>> {
@@ -166,8 +153,8 @@ export function requiredDate<T>(
  * difference plus one ("0" or "-1" for an end before the start). Null while a date is not set.
  */
 export function leaveDays(start: JsonValue, end: JsonValue): string | null {
-  const from = readDate(start);
-  const to = readDate(end);
+  const from = readStoredDate(start);
+  const to = readStoredDate(end);
   if (from === null || to === null) return null;
   const days = calendarDaysBetween(from, to);
   console.debug('Difference in days:', days);

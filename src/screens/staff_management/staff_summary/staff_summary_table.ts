@@ -9,7 +9,7 @@ import {
   type CountRow,
   type CountTableKind,
   type TableLists,
-} from '../../record_kit/count_grid/count_grid';
+} from '../../record_kit/count_grid';
 
 // A private school's teachers: for each teaching level, the male and female teachers of each
 // private-school teaching qualification.

@@ -1,18 +1,19 @@
-import { calendarDaysBetween } from '../../../models/dates';
+import { calendarDaysBetween, readStoredDate } from '../../../models/dates';
 import { textForm } from '../../../models/json';
 import { STAFF_FILE_KEYS, Staff } from '../../../models/staff';
-import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/fields/checks';
-import { readDate } from '../../record_kit/fields/date_field';
-import type {
-  FormStep,
-  RecordBinding,
-  RecordKindConfig,
-  RecordValues,
-  StepVerdict,
-} from '../../record_kit/kind/kind_config';
-import { originFields } from '../../record_kit/kind/origin_fields';
-import { requiredText } from '../../record_kit/kind/record_fields';
-import { asText, storedChoice, storedDay } from '../../record_kit/kind/start_values';
+import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/fields';
+import {
+  asText,
+  originFields,
+  requiredText,
+  storedChoice,
+  storedDay,
+  type FormStep,
+  type RecordBinding,
+  type RecordKindConfig,
+  type RecordValues,
+  type StepVerdict,
+} from '../../record_kit/kind';
 import type { StaffLists } from './staff_lists';
 
 // The staff form in three steps, "Bio", "Profile" and "Details", and what its file takes over
@@ -50,7 +51,7 @@ export function profileDates(w: RecordValues): StepVerdict {
     'year_first_appointment',
     'year_present_appointment',
     'year_posting_to_school',
-  ].map((key) => readDate(w[key] ?? null));
+  ].map((key) => readStoredDate(w[key] ?? null));
   if (!birth || !first || !present || !posting) return 'stay';
   if (Math.floor(calendarDaysBetween(birth, first) / 365) < 18) return { warn: AGE_TOO_LOW };
   if (calendarDaysBetween(first, posting) < 0) return { warn: POSTING_TOO_EARLY };

@@ -3,21 +3,24 @@ import { ownMember, readDecoded, textForm, type JsonObject } from '../../../mode
 import { StudentAttendance } from '../../../models/student_attendance';
 import { answerRows, type DayNameTest } from '../../../store/day_files';
 import { rewrittenFile } from '../../../store/records/rewrite';
-import { listValueTitle } from '../../record_kit/code_lists/code_lists';
+import { listValueTitle } from '../../record_kit/code_lists';
 import {
   AFTERNOON,
   answeredStatistics,
   dayStatistics,
+  isWeekend,
   LATE,
   MORNING,
   personName,
   presentNotLate,
+  shownValue,
   storedMarks,
+  weekdayName,
   writtenMarks,
-} from '../../record_kit/day_files/attendance_day';
-import type { DaySelection, RegisterRow } from '../../record_kit/day_files/day_config';
-import { isWeekend, shownValue, weekdayName } from '../../record_kit/day_files/day_reading';
-import type { DayHead } from '../../record_kit/day_files/register_opening';
+  type DayHead,
+  type DaySelection,
+  type RegisterRow,
+} from '../../record_kit/day_files';
 import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
 
 // One class and arm's attendance of one day: who is on a new register, when a register may be

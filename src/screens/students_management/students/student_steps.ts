@@ -1,11 +1,17 @@
 import { textForm, type JsonValue } from '../../../models/json';
 import type { StudentAdmission } from '../../../models/student_admission';
-import { maxLength, required, type Check } from '../../record_kit/fields/checks';
-import type { CodeLists } from '../../record_kit/fields/fields';
-import type { FormStep, RecordBinding, RecordKindConfig } from '../../record_kit/kind/kind_config';
-import { originFields } from '../../record_kit/kind/origin_fields';
-import { requiredText } from '../../record_kit/kind/record_fields';
-import { asCode, asText, storedChoice, storedDay } from '../../record_kit/kind/start_values';
+import { maxLength, required, type Check, type CodeLists } from '../../record_kit/fields';
+import {
+  asCode,
+  asText,
+  originFields,
+  requiredText,
+  storedChoice,
+  storedDay,
+  type FormStep,
+  type RecordBinding,
+  type RecordKindConfig,
+} from '../../record_kit/kind';
 import { ADMISSION_FILE_KEYS, PARENT_PREFIX } from './admission_file';
 import type { StudentLists } from './student_lists';
 
