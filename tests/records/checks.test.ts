@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   constructionYear,
-  count,
+  atLeastOne,
   firstFailure,
   maxLength,
   minLength,
@@ -73,7 +73,7 @@ describe('the checks of the forms, first failing message per field', () => {
     [minLength(4), '12', 'Value must have a length greater than or equal to 4'],
     [maxLength(4), '12345', 'Value must have a length less than or equal to 4'],
     [positive, '2.5', null],
-    [count, 'x', 'Enter a valid number (not less than 1)'],
+    [atLeastOne, 'x', 'Enter a valid number (not less than 1)'],
     [constructionYear(() => 2000), '2001', 'Enter a valid year (not greater than 2000)'],
   ])('single check %#: %j', (check, value, message) => {
     expect(check(value as string)).toBe(message);

@@ -88,18 +88,6 @@ export function originNames(
   };
 }
 
-/**
- * A stored date as "yyyy-MM-dd" for a card or a detail line; the empty text for none, and for a
- * value that is not a date text, so the rest of the screen still draws.
- */
-export function dateDayText(value: JsonValue | undefined): string {
-  try {
-    return appComponent.convertDateTimeToString(value);
-  } catch {
-    return '';
-  }
-}
-
 /** An area offered as a choice: its code and name, and the code of the link that ties it to a state. */
 export class AreaChoice extends CodeItem {
   constructor(

@@ -6,7 +6,6 @@ export {
   atlasLocalAreas,
   atlasStates,
   codeTitle,
-  dateDayText,
   listValueTitle,
   originNames,
   sectorAges,

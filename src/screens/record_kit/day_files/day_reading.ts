@@ -4,7 +4,7 @@ import { textForm, type JsonValue } from '../../../models/json';
 // older build or rebuilt from a server answer may hold numbers where texts are meant, or nothing.
 
 /** A count as its whole number, whether written as a text or a number; anything else counts 0. */
-export function wholeCount(value: JsonValue | undefined): number {
+export function countOrZero(value: JsonValue | undefined): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
   return 0;
@@ -20,13 +20,8 @@ export function markText(value: JsonValue | undefined, missing: string): string 
   return value === undefined || value === null ? missing : textForm(value);
 }
 
-/** A value as shown beside its label: its text form, "" for none. */
-export function shownValue(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** A name part as shown: a text as it is, anything else as "". */
-export function shownText(value: JsonValue | undefined): string {
+export function shownNamePart(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 

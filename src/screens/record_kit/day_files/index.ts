@@ -20,7 +20,7 @@ export {
 } from './attendance_day';
 export type { DayChoice, DayListConfig, DaySelection, RegisterConfig, RegisterRow } from './day_config';
 export { DayListScreen } from './day_list_screen';
-export { isWeekend, isWeekendDay, shownValue, textBeforeBlank, weekdayName, wholeCount } from './day_reading';
+export { countOrZero, isWeekend, isWeekendDay, textBeforeBlank, weekdayName } from './day_reading';
 export { useDaySave } from './day_save_flow';
 export { DaySelectionState } from './day_state';
 export { openRegister, type DayHead, type DayModuleOpening } from './register_opening';

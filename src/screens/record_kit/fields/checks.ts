@@ -60,7 +60,7 @@ export function aboveZero(message: string): Check {
 export const positive: Check = aboveZero('Enter a valid number (not less than 0)');
 
 /** A whole number of 1 or more. */
-export const count: Check = (value) => {
+export const atLeastOne: Check = (value) => {
   const n = wholeNumber(value);
   return n !== null && n >= 1 ? null : 'Enter a valid number (not less than 1)';
 };

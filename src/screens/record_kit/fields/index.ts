@@ -2,9 +2,9 @@
 
 export {
   aboveZero,
+  atLeastOne,
   atMost,
   constructionYear,
-  count,
   firstFailure,
   maxLength,
   minLength,

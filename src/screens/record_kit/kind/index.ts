@@ -13,7 +13,13 @@ export type {
   StepVerdict,
 } from './kind_config';
 export { countRecords, getFutureList, kindValuesOf, type RecordListInput } from './kind_values';
-export { choose, filteredRecords, NOTHING_CHOSEN, type FilterChosen, type ListFilter } from './list_filter';
+export {
+  chooseInFilter,
+  filteredRecords,
+  NOTHING_CHOSEN,
+  type FilterChosen,
+  type ListFilter,
+} from './list_filter';
 export { originFields } from './origin_fields';
 export {
   dateField,
@@ -23,4 +29,4 @@ export {
   textField,
   timeField,
 } from './record_fields';
-export { asCode, asText, startValues, storedChoice, storedDay } from './start_values';
+export { asCode, asText, startValues, storedChoiceField, storedDateField } from './start_values';

@@ -26,7 +26,7 @@ export interface FilterChosen {
 export const NOTHING_CHOSEN: FilterChosen = { first: null, second: null };
 
 /** A new first choice clears the second; a second choice keeps the first. */
-export function choose(chosen: FilterChosen, which: 'first' | 'second', id: string): FilterChosen {
+export function chooseInFilter(chosen: FilterChosen, which: 'first' | 'second', id: string): FilterChosen {
   return which === 'first' ? { first: id, second: null } : { first: chosen.first, second: id };
 }
 

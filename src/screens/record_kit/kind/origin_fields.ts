@@ -2,7 +2,7 @@ import type { JsonValue } from '../../../models/json';
 import { required } from '../fields';
 import { areasOfState } from '../code_lists';
 import type { RecordField, RecordValues } from './kind_config';
-import { storedChoice } from './start_values';
+import { storedChoiceField } from './start_values';
 
 // The state of origin and its local government area, side by side: the area's choices are those
 // of the chosen state, and a new state clears the area chosen before.
@@ -20,7 +20,7 @@ export function originFields<T, L extends string>({
   lists,
   stored,
 }: OriginSpec<T, L>): RecordField<T, L>[] {
-  const state = storedChoice<T, L>({
+  const state = storedChoiceField<T, L>({
     name: 'state_of_origin',
     label: labels[0],
     hint: 'State of Origin *',
@@ -29,7 +29,7 @@ export function originFields<T, L extends string>({
     checks: [required],
     stored: (r) => stored(r).state,
   });
-  const lga = storedChoice<T, L>({
+  const lga = storedChoiceField<T, L>({
     name: 'lga_of_origin',
     label: labels[1],
     hint: 'Lga of Origin *',

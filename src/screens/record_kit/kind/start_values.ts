@@ -30,7 +30,7 @@ type ChoiceSpec<T, L extends string> = Omit<
   FromStored<T> & { hint?: string };
 
 /** A required-or-not choice starting from the stored code as text; its hint is its label unless given. */
-export function storedChoice<T, L extends string>({ stored, ...spec }: ChoiceSpec<T, L>) {
+export function storedChoiceField<T, L extends string>({ stored, ...spec }: ChoiceSpec<T, L>) {
   return dropdownField<T, L>({ hint: spec.label, empty: null, start: (r) => asCode(stored(r)), ...spec });
 }
 
@@ -38,7 +38,7 @@ type DaySpec<T> = Omit<Parameters<typeof dateField<T>>[0], 'empty' | 'checks' | 
   FromStored<T> & { checks?: readonly Check[] };
 
 /** A date starting from the stored date (see `dateFileTextOrKept`), required unless other checks are given. */
-export function storedDay<T>({ stored, ...spec }: DaySpec<T>) {
+export function storedDateField<T>({ stored, ...spec }: DaySpec<T>) {
   return dateField<T>({
     checks: [required],
     empty: 'null',

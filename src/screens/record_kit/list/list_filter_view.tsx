@@ -1,5 +1,5 @@
 import { CodeDropdown, type CodeLists } from '../fields';
-import { choose, type FilterChosen, type ListFilter } from '../kind';
+import { chooseInFilter, type FilterChosen, type ListFilter } from '../kind';
 
 export interface ListFilterViewProps<T, L extends string> {
   filter: ListFilter<T, L>;
@@ -28,7 +28,7 @@ export function ListFilterView<T, L extends string>({
               items={lists[choice.list]}
               value={chosen[which]}
               checks={[]}
-              onChange={(id) => onChange(choose(chosen, which, id))}
+              onChange={(id) => onChange(chooseInFilter(chosen, which, id))}
             />
           </div>
         );

@@ -2,7 +2,7 @@ import { DsUserTextbook } from '../../../models/parameters/ds_user_textbook';
 import { textForm } from '../../../models/json';
 import { TEXTBOOK_FILE_KEYS, TEXTBOOK_REWRITE_KEYS, Textbook } from '../../../models/textbook';
 import { SchoolFolders } from '../../../store/folders';
-import { count, numeric, required } from '../../record_kit/fields';
+import { atLeastOne, numeric, required } from '../../record_kit/fields';
 import { listFromKey } from '../../../models/code_lists';
 import { listValueTitle, sectorClasses, sectorSubjects } from '../../record_kit/code_lists';
 import { dropdownField, textField, type RecordKindConfig } from '../../record_kit/kind';
@@ -72,7 +72,7 @@ export const textbookKind: RecordKindConfig<Textbook, Lists> = {
       label: 'Number of Textbooks *',
       keyboard: 'number',
       key: 'number_textbooks',
-      checks: [required, numeric, count],
+      checks: [required, numeric, atLeastOne],
       start: (r) => r.numberTextbooks,
       empty: '',
     }),

@@ -17,13 +17,13 @@ import {
   isWeekend,
   openRegister,
   personName,
-  shownValue,
   textBeforeBlank,
   weekdayName,
   type DayListConfig,
   type DayModuleOpening,
   type RegisterConfig,
 } from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
 import { localDayText } from '../../../models/dates';
 import {
   absentStaff,
@@ -54,7 +54,7 @@ const register: RegisterConfig = {
   toggle: toggleStaffMark,
   rowLines: (row) => ({
     name: personName(row.fields),
-    lines: [`Staff ID.: ${shownValue(row.fields.lgaStaff_id)}`],
+    lines: [`Staff ID.: ${shownText(row.fields.lgaStaff_id)}`],
   }),
 };
 

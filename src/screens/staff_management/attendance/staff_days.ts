@@ -9,12 +9,12 @@ import {
   MORNING,
   personName,
   presentNotLate,
-  shownValue,
   storedMarks,
   writtenMarks,
   type DayHead,
   type RegisterRow,
 } from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
 
 // The staff attendance day file: one per school and date, named by both, holding a row per staff
 // member with three independent marks and the day's three counts.
@@ -140,6 +140,6 @@ export function absentStaff(document: JsonObject): { name: string; lines: string
   console.debug('Absent in the afternoon:', absent.length);
   return absent.map((row) => ({
     name: personName(row.fields),
-    lines: [`Staff ID: ${shownValue(row.fields.lgaStaff_id)}`],
+    lines: [`Staff ID: ${shownText(row.fields.lgaStaff_id)}`],
   }));
 }

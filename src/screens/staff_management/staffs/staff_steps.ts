@@ -6,8 +6,8 @@ import {
   asText,
   originFields,
   requiredText,
-  storedChoice,
-  storedDay,
+  storedChoiceField,
+  storedDateField,
   type FormStep,
   type RecordBinding,
   type RecordKindConfig,
@@ -19,7 +19,7 @@ import type { StaffLists } from './staff_lists';
 // The staff form in three steps, "Bio", "Profile" and "Details", and what its file takes over
 // from the record without a field. The kind declaration spreads `staffFormParts` into itself.
 
-type Choice = Parameters<typeof storedChoice<Staff, StaffLists>>[0];
+type Choice = Parameters<typeof storedChoiceField<Staff, StaffLists>>[0];
 
 const text = requiredText<Staff>;
 
@@ -29,10 +29,10 @@ const chosen = (w: RecordValues, key: string) => {
   return value === undefined || value === null ? '' : textForm(value);
 };
 
-const choice = (spec: Choice) => storedChoice<Staff, StaffLists>(spec);
+const choice = (spec: Choice) => storedChoiceField<Staff, StaffLists>(spec);
 
-const day = (spec: Parameters<typeof storedDay<Staff>>[0]) =>
-  storedDay<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...spec });
+const day = (spec: Parameters<typeof storedDateField<Staff>>[0]) =>
+  storedDateField<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...spec });
 
 export const AGE_TOO_LOW = 'Date of first apointment cannot be less than 18 years from year of birth!';
 export const POSTING_TOO_EARLY = 'Date of posting to school cannot be less than date of first appointment!';

@@ -19,13 +19,13 @@ import {
   DaySelectionState,
   openRegister,
   personName,
-  shownValue,
   textBeforeBlank,
   type DayChoice,
   type DayListConfig,
   type DayModuleOpening,
   type RegisterConfig,
 } from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
 import { localDayText } from '../../../models/dates';
 import { NO_STUDENTS } from '../class_files';
 import { ShowAbsent } from './show_absent';
@@ -66,7 +66,7 @@ const register: RegisterConfig = {
   toggle: toggleStudentMark,
   rowLines: (row) => ({
     name: personName(row.fields),
-    lines: [`Admission No.: ${shownValue(row.fields.admission_number)}`],
+    lines: [`Admission No.: ${shownText(row.fields.admission_number)}`],
   }),
 };
 

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { ParentGuardian } from '../../../models/parent_guardian';
 import { StudentAdmission } from '../../../models/student_admission';
 import { SchoolFolders } from '../../../store/folders';
-import { codeTitle, dateDayText, originNames } from '../../record_kit/code_lists';
+import { codeTitle, originNames } from '../../record_kit/code_lists';
+import { shownDate } from '../../record_kit/detail';
 import type { RecordKindConfig } from '../../record_kit/kind';
 import { green, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync';
 import { rewrittenAdmission } from './admission_file';
@@ -68,7 +69,7 @@ export const studentKind: RecordKindConfig<StudentAdmission, StudentLists> = {
   card: [
     (r) => fullName(r),
     (r, l) => `Gender: ${codeTitle(l.gendersList, r.dsGenderId)}`,
-    (r) => `Date of Birth: ${dateDayText(r.dateOfBirth)}`,
+    (r) => `Date of Birth: ${shownDate(r.dateOfBirth)}`,
   ],
   cardPicture: (r) => r.studentImage,
   openDetail: (record, lists) =>

@@ -6,8 +6,8 @@ import {
   asText,
   originFields,
   requiredText,
-  storedChoice,
-  storedDay,
+  storedChoiceField,
+  storedDateField,
   type FormStep,
   type RecordBinding,
   type RecordKindConfig,
@@ -31,11 +31,11 @@ const parent = (student: Student) => student.parentGuardian;
 const text = ({ stored, ...spec }: Text) =>
   requiredText<Student>({ start: (r) => asText(stored(r)), ...spec });
 
-const choice = (spec: Parameters<typeof storedChoice<Student, StudentLists>>[0]) =>
-  storedChoice<Student, StudentLists>(spec);
+const choice = (spec: Parameters<typeof storedChoiceField<Student, StudentLists>>[0]) =>
+  storedChoiceField<Student, StudentLists>(spec);
 
-const day = (spec: Parameters<typeof storedDay<Student>>[0]) =>
-  storedDay<Student>({ firstDay: '1900-01-01', lastDay: 'today', ...spec });
+const day = (spec: Parameters<typeof storedDateField<Student>>[0]) =>
+  storedDateField<Student>({ firstDay: '1900-01-01', lastDay: 'today', ...spec });
 
 /** "Completed ECCD *" is asked of a school whose class list begins with the class "1". */
 export function eccdAsked(lists: CodeLists<string>): boolean {
