@@ -37,7 +37,10 @@ export function storedChoiceField<T, L extends string>({ stored, ...spec }: Choi
 type DaySpec<T> = Omit<Parameters<typeof dateField<T>>[0], 'empty' | 'checks' | 'start'> &
   FromStored<T> & { checks?: readonly Check[] };
 
-/** A date starting from the stored date (see `dateFileTextOrKept`), required unless other checks are given. */
+/**
+ * A date starting from the stored date (see `dateFileTextOrKept`), required unless other checks
+ * are given.
+ */
 export function storedDateField<T>({ stored, ...spec }: DaySpec<T>) {
   return dateField<T>({
     checks: [required],
