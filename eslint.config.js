@@ -5,16 +5,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { noTypeCycle, snakeCaseFiles } from './lint_rules.js';
 
 const root = import.meta.dirname;
+const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] });
 
 // Imports point downwards only: platform, models, api, store, then the screen pieces
 // (navigation, components, widgets, painters, theme), then the screens. Under src/screens the
 // record kit serves every module; each other folder is a module.
 const KIT = 'record_kit';
-const screenFolders = readdirSync(join(root, 'src/screens'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && entry.name !== KIT)
-  .map((entry) => entry.name);
+const folders = (path) =>
+  readdirSync(join(root, path), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const screenFolders = folders('src/screens').filter((folder) => folder !== KIT);
+// The kit is cut by job into sub-kits, each imported from outside through its index.ts alone.
+const subKits = folders(`src/screens/${KIT}`);
+// Staff leave and movement share what makes a staff request; the rest of the module has no use for it.
+const STAFF = 'staff_management';
+const REQUESTS = 'requests';
+const REQUESTERS = ['leave', 'movement'];
 // The app's frame: the pages before, around and beside the module menu. Every other module is
 // one the menu opens.
 const SHELL = [
@@ -51,6 +61,17 @@ const UI = [
   'routes.tsx',
   'main.tsx',
 ].map((entry) => `./src/${entry}`);
+
+/** Every entry of src/ outside `folder` (a path below src/), as the targets of a zone. */
+function outside(folder) {
+  const path = folder.split('/');
+  return path.flatMap((name, depth) => {
+    const parent = ['src', ...path.slice(0, depth)].join('/');
+    return readdirSync(join(root, parent))
+      .filter((entry) => entry !== name)
+      .map((entry) => `./${parent}/${entry}`);
+  });
+}
 
 const layerZones = [
   {
@@ -94,7 +115,34 @@ const layerZones = [
     message:
       'A module imports no sibling module: what two modules share goes into the record kit or the shared screen pieces.',
   })),
+  ...subKits.map((subKit) => ({
+    target: outside(`screens/${KIT}/${subKit}`),
+    from: `./src/screens/${KIT}/${subKit}`,
+    except: ['./index.ts'],
+    message:
+      "A sub-kit of the record kit is imported through its index.ts, its one entry; only the sub-kit's own files import its inner files.",
+  })),
+  {
+    target: folders(`src/screens/${STAFF}`)
+      .filter((folder) => folder !== REQUESTS && !REQUESTERS.includes(folder))
+      .map((folder) => `./src/screens/${STAFF}/${folder}`),
+    from: `./src/screens/${STAFF}/${REQUESTS}`,
+    message: 'The staff requests serve staff leave and movement alone.',
+  },
+  {
+    target: `./src/screens/${STAFF}/${REQUESTS}`,
+    from: REQUESTERS.map((folder) => `./src/screens/${STAFF}/${folder}`),
+    message: 'The staff requests serve staff leave and movement, and import neither.',
+  },
 ];
+
+// The project's own rules, for what no installed plugin checks (lint_rules.js).
+const corvale = {
+  rules: {
+    'no-type-cycle': noTypeCycle({ root, resolver }),
+    'snake-case-files': snakeCaseFiles({ root, folders: ['src', 'tests', 'e2e'] }),
+  },
+};
 
 const deviceServices = {
   group: ['@capacitor/*', '@aparajita/*'],
@@ -120,6 +168,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // File and folder names are snake_case, so that every import spells a name one way.
+  {
+    files: ['{src,tests,e2e}/**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { corvale },
+    rules: { 'corvale/snake-case-files': 'error' },
+  },
   {
     files: ['**/*.{mjs,cjs,js}', 'devserver/**', 'scripts/**', 'e2e/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
@@ -138,16 +192,18 @@ export default tseslint.config(
   // The layers and the cycles are read from the files that imports resolve to.
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, corvale },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/resolver-next': [resolver],
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       // A cycle makes the order in which modules start depend on which one is imported first.
       'import-x/no-cycle': 'error',
+      // import-x passes over type imports; a cycle through one still makes two files depend on each other.
+      'corvale/no-type-cycle': 'error',
     },
   },
   // The toolkit components of later pages come from src/components/ionic_lazy.ts, so that their

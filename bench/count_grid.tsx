@@ -1,8 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { CodeItem } from '../src/models/code_item';
 import { CENSUS_TABLES, admitsPair } from '../src/screens/census/census_tables';
-import { countRows } from '../src/screens/record_kit/count_grid';
-import { CountGrid } from '../src/screens/record_kit/count_grid_view';
+import { CountGrid, countRows } from '../src/screens/record_kit/count_grid';
 
 // A keystroke in a count table: the time from one typed character until the page has been drawn
 // again, and the rows whose elements changed, in the largest grid (enrolment by age of a private

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../src/models/json';
 import type { FileOp } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
-import { createOfflineStore, loadOfflineStore, type StorePage } from '../src/store/offline_store';
+import { createOfflineStore, type StorePage } from '../src/store/offline_store';
+import { loadOfflineStore } from '../src/store/store_loader';
 import {
   admission,
   attendanceDay,

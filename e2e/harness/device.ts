@@ -1,6 +1,6 @@
 // The harness is type-checked with the Node settings, which leave out the app's build globals.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
-/// <reference path="../../src/vite-env.d.ts" />
+/// <reference path="../../src/vite_env.d.ts" />
 import { setupIonicReact } from '@ionic/react';
 import { createWebPlatform } from '../../src/platform/web';
 

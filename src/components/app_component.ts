@@ -1,6 +1,6 @@
 import { readUserPref } from '../api/user_prefs';
 import { jsonTypeName, textForm, type JsonValue } from '../models/json';
-import { isoDateText, isoToDate, parseIsoDateTime } from '../models/dates';
+import { isoDateText, parseIsoDateTime, parseStoredDate } from '../models/dates';
 
 /** A value as a record file or a form holds it. */
 export type StoredValue = JsonValue | undefined;
@@ -79,13 +79,7 @@ export class AppComponent {
 
   /** The instant a stored date names (local when the text has no zone), or null for none. */
   createDate(value: StoredValue): Date | null {
-    if (value === null || value === undefined || value === '' || value === 'null') return null;
-    if (typeof value !== 'string') {
-      throw new TypeError(`A date must be a text, not ${jsonTypeName(value)}`);
-    }
-    const parts = parseIsoDateTime(value);
-    if (parts === null) throw new RangeError(`"${value}" is not a date`);
-    return isoToDate(parts);
+    return parseStoredDate(value)?.instant ?? null;
   }
 
   /** The text form of a stored value for a form field; null for none or the empty text. */

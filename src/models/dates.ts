@@ -1,8 +1,11 @@
+import { jsonTypeName, type JsonValue } from './json';
+
 // The one place for the dates that records hold: a strict reader of their ISO 8601 texts, the
-// "yyyy-MM-dd HH:mm:ss.SSS" text the forms write, and the count of calendar days between two
-// dates. The platform's Date parser is lax (it rolls 2021-02-30 over into March) and reads a date
-// alone as UTC, where records mean the local date; this one refuses what is not a real date and
-// keeps zone-less texts local.
+// "yyyy-MM-dd HH:mm:ss.SSS" text the forms write, how a stored date opens in a form and is written
+// back, the local days of the pickers, and the count of calendar days between two dates. The
+// platform's Date parser is lax (it rolls 2021-02-30 over into March) and reads a date alone as
+// UTC, where records mean the local date; this one refuses what is not a real date and keeps
+// zone-less texts local.
 
 export interface IsoDateTime {
   year: number;
@@ -130,6 +133,64 @@ export function dateValueText(value: DateValue | null): string {
   const p = calendarParts(value);
   const text = `${pad(p.year, 4)}-${pad(p.month, 2)}-${pad(p.day, 2)} ${pad(p.hour, 2)}:${pad(p.minute, 2)}:${pad(p.second, 2)}.${pad(p.millisecond, 3)}`;
   return value.utc ? `${text}Z` : text;
+}
+
+/**
+ * A stored date as a form holds it; null for none (no value, "" or "null"). A value that is not a
+ * text fails with a TypeError, a text that is not a date with a RangeError.
+ */
+export function parseStoredDate(value: JsonValue | undefined): DateValue | null {
+  if (value === null || value === undefined || value === '' || value === 'null') return null;
+  if (typeof value !== 'string') {
+    throw new TypeError(`A date must be a text, not ${jsonTypeName(value)}`);
+  }
+  const parts = parseIsoDateTime(value);
+  if (parts === null) throw new RangeError(`"${value}" is not a date`);
+  return { instant: isoToDate(parts), utc: parts.offsetMinutes !== null };
+}
+
+/** A stored date; a value that is not a date text reads as no date, and the file keeps it. */
+export function readStoredDate(value: JsonValue): DateValue | null {
+  try {
+    return parseStoredDate(value);
+  } catch (error) {
+    // The failure quotes the stored text, which stays out of the log.
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.warn(`The stored date is not a date, so the form opens without one (${kind})`);
+    return null;
+  }
+}
+
+/**
+ * A stored date as a form writes it back: its file text, or "null" (no date, so one must be
+ * picked) when the stored value does not read as a date.
+ */
+export function dateFileText(value: JsonValue): string {
+  return dateValueText(readStoredDate(value));
+}
+
+/**
+ * A stored date as a form writes it back: its file text, "null" for none, and anything that does
+ * not read as a date kept exactly as stored.
+ */
+export function dateFileTextOrKept(value: JsonValue): JsonValue {
+  if (value === null || value === '' || value === 'null') return 'null';
+  const date = readStoredDate(value);
+  return date === null ? value : dateValueText(date);
+}
+
+/** The local day of a date, "yyyy-MM-dd". */
+export function localDayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The local start of the day a picker gives as "yyyy-MM-dd". */
+export function localMidnight(day: string): Date {
+  const [year, month, day0] = day.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day0);
+  date.setHours(0, 0, 0, 0);
+  return date;
 }
 
 const DAY_MS = 86_400_000;

@@ -5,7 +5,6 @@ import type { StoreLists } from './read_plans';
 
 export type { StorePage, StoreFolders } from './folders';
 export type { StoreLists } from './read_plans';
-export { loadOfflineStore, type LoadOptions } from './store_loader';
 
 // What the module menu and the home dashboard read when they open: the stored sign-in values,
 // the two reference files and, for a single school, every record folder of that school. Each

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { createOfflineStore, loadOfflineStore, type OfflineStore } from '../store/offline_store';
+import { createOfflineStore, type OfflineStore } from '../store/offline_store';
+import { loadOfflineStore } from '../store/store_loader';
 import type { StorePage } from '../store/folders';
 
 /**

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setRequestTimeLimitsForTests } from '../../src/api/time_limit';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
-import { syncEnding } from '../../src/screens/record_kit/sync_ending';
+import { syncEnding } from '../../src/screens/record_kit/sync';
 import { requestSignIn, SIGN_IN_FAILED } from '../../src/screens/sign_in/sign_in_request';
 import { syncRecords } from '../../src/store/records';
 import { tempStore, useServer, type TempStore } from '../records/support';

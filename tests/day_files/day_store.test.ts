@@ -10,7 +10,7 @@ import {
   uploadDayFile,
 } from '../../src/store/day_files';
 import { NoSchoolError, RecordFileMissingError } from '../../src/store/records';
-import { dayUploadEnding } from '../../src/screens/record_kit/day_files/upload_ending';
+import { dayUploadEnding } from '../../src/screens/record_kit/day_files';
 import { filesOfDate, rebuildStaffDay } from '../../src/screens/staff_management/attendance/staff_days';
 import { closedPort } from '../api/test_server';
 import { failingFiles, serverWithStore } from '../records/support';

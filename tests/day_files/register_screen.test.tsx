@@ -2,10 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
-import type { RegisterConfig, RegisterRow } from '../../src/screens/record_kit/day_files/day_config';
-import { localDayText } from '../../src/screens/record_kit/day_files/day_reading';
-import { RegisterScreen } from '../../src/screens/record_kit/day_files/register_screen';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/messages';
+import {
+  RegisterScreen,
+  type RegisterConfig,
+  type RegisterRow,
+} from '../../src/screens/record_kit/day_files';
+import { localDayText } from '../../src/models/dates';
+import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/sync';
 import { StaffAttendanceIndex } from '../../src/screens/staff_management/attendance/staff_attendance_index';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';

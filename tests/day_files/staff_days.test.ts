@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
-import { attendanceCard } from '../../src/screens/record_kit/day_files/attendance_card';
-import {
-  isWeekendDay,
-  localDayText,
-  localMidnight,
-  wholeCount,
-} from '../../src/screens/record_kit/day_files/day_reading';
+import { attendanceCard, countOrZero, isWeekendDay } from '../../src/screens/record_kit/day_files';
+import { localDayText, localMidnight } from '../../src/models/dates';
 import {
   absentStaff,
   filesOfDate,
@@ -80,7 +75,7 @@ describe('the day card', () => {
   });
 
   it('reads a whole count only', () => {
-    expect(['7', 7, '07', ' 7', '7a', 7.5, true, null].map((v) => wholeCount(v as never))).toEqual([
+    expect(['7', 7, '07', ' 7', '7a', 7.5, true, null].map((v) => countOrZero(v as never))).toEqual([
       7, 7, 7, 0, 0, 0, 0, 0,
     ]);
   });

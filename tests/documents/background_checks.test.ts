@@ -5,7 +5,7 @@ import {
   type TextField,
 } from '../../src/screens/school_management/background/background_fields';
 import { establishmentYear } from '../../src/screens/school_management/background/year_check';
-import { firstFailure } from '../../src/screens/record_kit/checks';
+import { firstFailure } from '../../src/screens/record_kit/fields';
 
 // The checks of the background form, field by field as the form runs them: the first failing
 // check's message, or null.

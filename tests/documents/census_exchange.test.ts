@@ -9,7 +9,7 @@ import {
   type CensusPlace,
 } from '../../src/store/documents';
 import { CENSUS_EXCHANGE } from '../../src/screens/census/census_exchange_kind';
-import { summaryEnding } from '../../src/screens/record_kit/summary_endings';
+import { summaryEnding } from '../../src/screens/record_kit/documents';
 import { Summary } from '../../src/models/summary';
 import { NodeRawFiles } from '../../src/platform/node/node_raw_files';
 import { StagedFileSystem } from '../../src/platform/staged_files';

@@ -11,8 +11,8 @@ import {
   uploadDocument,
   type DocumentPlace,
 } from '../../src/store/documents';
-import { syncEnding } from '../../src/screens/record_kit/sync_ending';
-import { SUMMARY_SYNC_TABLE } from '../../src/screens/record_kit/summary_endings';
+import { syncEnding } from '../../src/screens/record_kit/sync';
+import { SUMMARY_SYNC_TABLE } from '../../src/screens/record_kit/documents';
 import { writeToFile } from '../../src/screens/staff_management/staff_summary/staff_summary_form';
 import { failingFiles, serverWithStore } from '../records/support';
 

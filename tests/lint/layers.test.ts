@@ -25,6 +25,10 @@ const KIT =
 const SIBLING =
   'A module imports no sibling module: what two modules share goes into the record kit or the shared screen pieces.';
 const NO_REACT = 'Only the screen layers draw: platform, models, api and store hold no React.';
+const ENTRY =
+  "A sub-kit of the record kit is imported through its index.ts, its one entry; only the sub-kit's own files import its inner files.";
+const REQUESTS = 'The staff requests serve staff leave and movement alone.';
+const REQUESTS_BELOW = 'The staff requests serve staff leave and movement, and import neither.';
 
 describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
@@ -80,6 +84,34 @@ describe('layer rules', { timeout: 60_000 }, () => {
       '../home/home_screen',
       SIBLING,
     ],
+    [
+      'src/screens/school_management/toilets/scratch.ts',
+      "import type { RecordKindConfig } from '../../record_kit/kind/kind_config';\nexport type K = RecordKindConfig<never, never>;",
+      LAYERS,
+      '../../record_kit/kind/kind_config',
+      ENTRY,
+    ],
+    [
+      'src/screens/record_kit/list/scratch.ts',
+      "import '../fields/checks';",
+      LAYERS,
+      '../fields/checks',
+      ENTRY,
+    ],
+    [
+      'src/screens/staff_management/staffs/scratch.ts',
+      "import '../requests/staff_requests';",
+      LAYERS,
+      '../requests/staff_requests',
+      REQUESTS,
+    ],
+    [
+      'src/screens/staff_management/requests/scratch.ts',
+      "import '../leave/leave_kind';",
+      LAYERS,
+      '../leave/leave_kind',
+      REQUESTS_BELOW,
+    ],
   ])('%s: %s is refused', async (file, text, rule, imported, reason) => {
     const expected =
       rule === LAYERS
@@ -94,7 +126,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['src/components/scratch.ts', "import '../navigation';\nimport '../store/records';"],
     [
       'src/screens/school_management/scratch.ts',
-      "import '../record_kit/checks';\nimport '../../components/error_404_screen';",
+      "import '../record_kit/fields';\nimport '../../components/error_404_screen';",
     ],
     // The menu opens the modules, the bottom bar its three pages, the profile the settings.
     ['src/screens/menu_screen/scratch.ts', "import '../school_management/background/background_lists';"],
@@ -103,6 +135,10 @@ describe('layer rules', { timeout: 60_000 }, () => {
       "import '../menu_screen/menu_screen';\nimport '../home/home_screen';",
     ],
     ['src/screens/profile/scratch.ts', "import '../settings/settings_screen';"],
+    // A sub-kit's files import each other directly, and other sub-kits through their entries.
+    ['src/screens/record_kit/fields/scratch.ts', "import './checks';\nimport '../../../models/dates';"],
+    ['src/screens/record_kit/list/scratch.ts', "import '../fields';\nimport '../kind';"],
+    ['src/screens/staff_management/leave/scratch.ts', "import '../requests/staff_requests';"],
   ])('%s: %s is allowed', async (file, text) => {
     expect(await problems(file, text)).toEqual([]);
   });
@@ -112,5 +148,44 @@ describe('layer rules', { timeout: 60_000 }, () => {
     expect(await problems('src/models/json.ts', "import './classroom';")).toEqual([
       'import-x/no-cycle: Dependency cycle detected',
     ]);
+  });
+
+  it.each([
+    [
+      'src/models/json.ts',
+      "import type { Classroom } from './classroom';\nexport type Read = Classroom;",
+      'src/models/classroom.ts',
+    ],
+    // The loader fills the store object: the object's file may not bring in the loader's types.
+    [
+      'src/store/offline_store.ts',
+      "export type { LoadOptions } from './store_loader';",
+      'src/store/store_loader.ts',
+    ],
+  ])('%s: a cycle through a type import is refused: %s', async (file, text, through) => {
+    expect(await problems(file, text)).toEqual([
+      `corvale/no-type-cycle: Import cycle through a type import: ${file} → ${through} → ${file}`,
+    ]);
+  });
+});
+
+describe('file names', { timeout: 60_000 }, () => {
+  const SNAKE = 'corvale/snake-case-files: File and folder names are snake_case';
+
+  it.each([
+    ['src/screens/Scratch.ts', 'Scratch.ts'],
+    ['src/screens/recordKit/scratch.ts', 'recordKit'],
+    ['tests/records/scratch-list.test.ts', 'scratch-list.test.ts'],
+    ['e2e/scratch.Spec.ts', 'scratch.Spec.ts'],
+  ])('%s is refused', async (file, segment) => {
+    expect(await problems(file, 'export {};')).toEqual([`${SNAKE}: "${segment}" in ${file}`]);
+  });
+
+  it.each([
+    'src/screens/record_kit/list/scratch_2.tsx',
+    'tests/records/scratch.test.ts',
+    'e2e/scratch.spec.ts',
+  ])('%s is allowed', async (file) => {
+    expect(await problems(file, 'export {};')).toEqual([]);
   });
 });

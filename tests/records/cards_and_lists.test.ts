@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import type { StoredRecord } from '../../src/store/records';
-import { sectorClasses, sectorSubjects } from '../../src/screens/record_kit/code_lists';
-import { buildCodeLists, type RecordKindConfig } from '../../src/screens/record_kit/kind_config';
+import { buildCodeLists, sectorClasses, sectorSubjects } from '../../src/screens/record_kit/code_lists';
+import type { RecordKindConfig } from '../../src/screens/record_kit/kind';
 import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';

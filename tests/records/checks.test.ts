@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   constructionYear,
-  count,
+  atLeastOne,
   firstFailure,
   maxLength,
   minLength,
   numeric,
   positive,
   type Check,
-} from '../../src/screens/record_kit/checks';
+} from '../../src/screens/record_kit/fields';
 import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
@@ -73,7 +73,7 @@ describe('the checks of the forms, first failing message per field', () => {
     [minLength(4), '12', 'Value must have a length greater than or equal to 4'],
     [maxLength(4), '12345', 'Value must have a length less than or equal to 4'],
     [positive, '2.5', null],
-    [count, 'x', 'Enter a valid number (not less than 1)'],
+    [atLeastOne, 'x', 'Enter a valid number (not less than 1)'],
     [constructionYear(() => 2000), '2001', 'Enter a valid year (not greater than 2000)'],
   ])('single check %#: %j', (check, value, message) => {
     expect(check(value as string)).toBe(message);

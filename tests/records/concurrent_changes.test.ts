@@ -18,7 +18,7 @@ import {
   type FormTarget,
   type StoredRecord,
 } from '../../src/store/records';
-import type { RecordKindConfig } from '../../src/screens/record_kit/kind_config';
+import type { RecordKindConfig } from '../../src/screens/record_kit/kind';
 import { SCHOOL_ID, serverWithStore } from './support';
 
 // Two windows of the app over one documents folder (two file stores over the same files), and a

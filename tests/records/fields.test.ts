@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
-import { areasOfState, atlasLocalAreas, atlasStates } from '../../src/screens/record_kit/code_lists';
-import { buildCodeLists, type RecordValues } from '../../src/screens/record_kit/kind_config';
-import { dateField, multiSelectField, timeField } from '../../src/screens/record_kit/record_fields';
+import {
+  areasOfState,
+  atlasLocalAreas,
+  atlasStates,
+  buildCodeLists,
+} from '../../src/screens/record_kit/code_lists';
+import { dateField, multiSelectField, timeField, type RecordValues } from '../../src/screens/record_kit/kind';
 
 // The areas of "atlas.json" as choices, the code lists built from everything a list screen was
 // handed, and the values that record fields keep under their file keys.

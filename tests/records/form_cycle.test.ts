@@ -15,7 +15,7 @@ import { classroomKind } from '../../src/screens/school_management/classroom/cla
 import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
-import type { RecordKindConfig } from '../../src/screens/record_kit/kind_config';
+import type { RecordKindConfig } from '../../src/screens/record_kit/kind';
 import { SCHOOL_ID, tempStore, type TempStore } from './support';
 
 let store: TempStore;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../src/models/json';
-import { countRecords } from '../../src/screens/record_kit/kind_values';
 import {
-  choose,
+  chooseInFilter,
+  countRecords,
   filteredRecords,
   NOTHING_CHOSEN,
   type FilterChosen,
   type ListFilter,
-} from '../../src/screens/record_kit/list_filter';
+} from '../../src/screens/record_kit/kind';
 
 // The class and arm filter over a list: what is shown, and the counts over what is shown.
 
@@ -61,10 +61,10 @@ describe('the list filter', () => {
   });
 
   it('a new class clears the arm; a new arm keeps the class', () => {
-    const armed = choose(choose(NOTHING_CHOSEN, 'first', '3'), 'second', '2');
+    const armed = chooseInFilter(chooseInFilter(NOTHING_CHOSEN, 'first', '3'), 'second', '2');
     expect(armed).toEqual({ first: '3', second: '2' });
-    expect(choose(armed, 'first', '4')).toEqual({ first: '4', second: null });
-    expect(choose(armed, 'second', '1')).toEqual({ first: '3', second: '1' });
+    expect(chooseInFilter(armed, 'first', '4')).toEqual({ first: '4', second: null });
+    expect(chooseInFilter(armed, 'second', '1')).toEqual({ first: '3', second: '1' });
   });
 
   it('the list shown is the whole list itself when nothing is chosen', () => {

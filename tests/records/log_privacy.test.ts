@@ -1,13 +1,14 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readDate } from '../../src/screens/record_kit/date_field';
+import { readStoredDate } from '../../src/models/dates';
 import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import { Staff } from '../../src/models/staff';
-import { runDelete } from '../../src/screens/record_kit/delete_flow';
+import { runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from '../../src/store/documents';
-import { createOfflineStore, loadOfflineStore } from '../../src/store/offline_store';
+import { createOfflineStore } from '../../src/store/offline_store';
+import { loadOfflineStore } from '../../src/store/store_loader';
 import { kindFolder, openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
 import { SCHOOL_ID, serverWithStore } from './support';
 
@@ -112,8 +113,8 @@ describe('debug lines carry no record value', () => {
       list: [],
     });
     await writeBackground({ school_background: person }, 'school/1201/school_management/background');
-    expect(readDate('2011-02-30')).toBeNull();
-    expect(readDate(`${BORN}x`)).toBeNull();
+    expect(readStoredDate('2011-02-30')).toBeNull();
+    expect(readStoredDate(`${BORN}x`)).toBeNull();
     expectNoValues();
   });
 

@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Staff } from '../../src/models/staff';
-import { FACILITY_DELETE_ENDING, runDelete } from '../../src/screens/record_kit/delete_flow';
+import { FACILITY_DELETE_ENDING, runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import type { OfflineStore } from '../../src/store/offline_store';
 import { kindFolder } from '../../src/store/records';

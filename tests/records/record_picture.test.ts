@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../src/platform';
 import { createNodePlatform } from '../../src/platform/node';
-import { picturePath, pictureUrl, recordPicture } from '../../src/screens/record_kit/record_picture';
+import { picturePath, pictureUrl, recordPicture } from '../../src/screens/record_kit/detail';
 
 // The documents folder is "docs" in a temporary folder; beside it lie files that a path climbing
 // out of the documents folder would reach.

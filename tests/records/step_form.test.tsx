@@ -4,10 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Platform } from '../../src/platform';
 import { RecordingToasts } from '../../src/platform/stubs';
-import { required } from '../../src/screens/record_kit/checks';
-import type { FormStep, RecordValues, StepVerdict } from '../../src/screens/record_kit/kind_config';
-import { dropdownField, textField } from '../../src/screens/record_kit/record_fields';
-import { StepForm } from '../../src/screens/record_kit/step_form';
+import { required } from '../../src/screens/record_kit/fields';
+import {
+  dropdownField,
+  textField,
+  type FormStep,
+  type RecordValues,
+  type StepVerdict,
+} from '../../src/screens/record_kit/kind';
+import { StepForm } from '../../src/screens/record_kit/form';
 import { renderStack } from '../components/stack_harness';
 
 let toasts = new RecordingToasts();

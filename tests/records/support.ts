@@ -8,7 +8,7 @@ import { StagedFileSystem } from '../../src/platform/staged_files';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { TestServer } from '../api/test_server';
-import { syncEnding, type SyncTable } from '../../src/screens/record_kit/sync_ending';
+import { syncEnding, type SyncTable } from '../../src/screens/record_kit/sync';
 import type { SyncOutcome } from '../../src/store/records';
 
 // Real files in a temporary documents folder, and the app's platform installed over them.

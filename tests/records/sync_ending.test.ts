@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SyncOutcome } from '../../src/store/records';
-import { syncEnding } from '../../src/screens/record_kit/sync_ending';
+import { syncEnding } from '../../src/screens/record_kit/sync';
 
 const failure = new TypeError('boom');
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { Toilet } from '../../src/models/toilet';
-import { syncEnding } from '../../src/screens/record_kit/sync_ending';
+import { syncEnding } from '../../src/screens/record_kit/sync';
 import { readRecordFolder, syncRecords, type RecordKind, type StoredRecord } from '../../src/store/records';
 import { classroomKind } from '../../src/screens/school_management/classroom/classroom_kind';
 import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '../time_zone';
 import type { JsonObject } from '../../src/models/json';
 import { Staff } from '../../src/models/staff';
-import { firstFailure } from '../../src/screens/record_kit/checks';
-import { buildCodeLists, type RecordValues } from '../../src/screens/record_kit/kind_config';
-import { startValues } from '../../src/screens/record_kit/record_form';
+import { firstFailure } from '../../src/screens/record_kit/fields';
+import { buildCodeLists } from '../../src/screens/record_kit/code_lists';
+import { startValues, type RecordValues } from '../../src/screens/record_kit/kind';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import {
   AGE_TOO_LOW,

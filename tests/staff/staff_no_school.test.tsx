@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Staff } from '../../src/models/staff';
-import { RecordListScreen } from '../../src/screens/record_kit/record_list_screen';
+import { RecordListScreen } from '../../src/screens/record_kit/list';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';

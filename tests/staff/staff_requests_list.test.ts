@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Staff } from '../../src/models/staff';
 import { StaffLeaveModel } from '../../src/models/staff_leave_model';
-import { getFutureList } from '../../src/screens/record_kit/kind_values';
-import { chooseSchool, openingGuard, staffOffered } from '../../src/screens/record_kit/school_choice';
+import { getFutureList } from '../../src/screens/record_kit/kind';
+import { chooseSchool, openingGuard, staffOffered } from '../../src/screens/record_kit/list';
 import { leaveKind } from '../../src/screens/staff_management/leave/leave_kind';
 import { movementKind } from '../../src/screens/staff_management/movement/movement_kind';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';

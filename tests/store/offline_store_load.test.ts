@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOfflineStore, loadOfflineStore, type OfflineStore } from '../../src/store/offline_store';
+import { createOfflineStore, type OfflineStore } from '../../src/store/offline_store';
+import { loadOfflineStore } from '../../src/store/store_loader';
 import {
   aSchool,
   created,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOfflineStore, loadOfflineStore } from '../../src/store/offline_store';
+import { createOfflineStore } from '../../src/store/offline_store';
+import { loadOfflineStore } from '../../src/store/store_loader';
 import {
   aSchool,
   created,

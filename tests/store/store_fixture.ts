@@ -3,12 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { installPlatform, type FileSystem } from '../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
-import {
-  createOfflineStore,
-  loadOfflineStore,
-  type OfflineStore,
-  type StorePage,
-} from '../../src/store/offline_store';
+import { createOfflineStore, type OfflineStore, type StorePage } from '../../src/store/offline_store';
+import { loadOfflineStore } from '../../src/store/store_loader';
 
 // A documents folder of real files, preferences as sign-in writes them (JSON text per key), and
 // a device layer that logs the calls the store makes.

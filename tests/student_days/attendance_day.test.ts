@@ -3,7 +3,7 @@ import { CodeItem } from '../../src/models/code_item';
 import type { JsonObject } from '../../src/models/json';
 import { StudentAttendance } from '../../src/models/student_attendance';
 import { PathError } from '../../src/platform/paths';
-import { attendanceCard } from '../../src/screens/record_kit/day_files/attendance_card';
+import { attendanceCard, type RegisterRow } from '../../src/screens/record_kit/day_files';
 import {
   AFTERNOON,
   afternoonAbsentees,
@@ -21,7 +21,6 @@ import {
   studentDayDocument,
   toggleStudentMark,
 } from '../../src/screens/students_management/attendance/student_day';
-import type { RegisterRow } from '../../src/screens/record_kit/day_files/day_config';
 import { ABSENT_DAY, admission } from './fixtures';
 
 const TUESDAY = new Date(2024, 2, 5, 9, 30);

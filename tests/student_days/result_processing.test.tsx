@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import { StudentResult } from '../../src/models/student_result';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/messages';
+import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/sync';
 import { ResultProcessingIndex } from '../../src/screens/students_management/results/result_processing_index';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';

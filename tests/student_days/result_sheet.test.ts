@@ -3,7 +3,7 @@ import { CodeItem } from '../../src/models/code_item';
 import type { JsonObject, JsonValue } from '../../src/models/json';
 import { StudentResult } from '../../src/models/student_result';
 import { PathError } from '../../src/platform/paths';
-import { firstFailure } from '../../src/screens/record_kit/checks';
+import { firstFailure } from '../../src/screens/record_kit/fields';
 import {
   firstBlockingScore,
   NO_RECORD,

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inTimeZone } from '../time_zone';
 import type { JsonObject } from '../../src/models/json';
 import { StudentAdmission } from '../../src/models/student_admission';
-import { firstFailure } from '../../src/screens/record_kit/checks';
-import { buildCodeLists, type RecordValues } from '../../src/screens/record_kit/kind_config';
-import { startValues } from '../../src/screens/record_kit/record_form';
+import { firstFailure } from '../../src/screens/record_kit/fields';
+import { buildCodeLists } from '../../src/screens/record_kit/code_lists';
+import { startValues, type RecordValues } from '../../src/screens/record_kit/kind';
 import { studentKind } from '../../src/screens/students_management/students/student_kind';
 import {
   eccdAsked,
@@ -19,7 +19,7 @@ import {
   saveRecordFile,
   syncRecords,
 } from '../../src/store/records';
-import { runDelete } from '../../src/screens/record_kit/delete_flow';
+import { runDelete } from '../../src/screens/record_kit/sync';
 import { SCHOOL_ID, serverWithStore, tempStore, type TempStore } from '../records/support';
 import { admissionFile, served } from './student_fixtures';
 

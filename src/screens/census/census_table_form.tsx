@@ -18,13 +18,13 @@ import { sectorClasses } from '../record_kit/code_lists';
 import {
   countRowJson,
   countRows,
+  CountTableBody,
   limitsHold,
   openingLists,
   savedRows,
   type CountRow,
 } from '../record_kit/count_grid';
-import { CountTableBody } from '../record_kit/count_grid_view';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/document_page';
+import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/documents';
 import { ECD_SAVE_WARNING, admitsPair, schoolSector, type CensusTable } from './census_tables';
 
 // One census table of a school: its rows by the table's rule, prefilled from the table's file

@@ -17,10 +17,9 @@ import {
   type NoDocument,
 } from '../../store/documents';
 import type { SyncOutcome } from '../../store/records';
-import { ActionDial } from '../record_kit/speed_dial';
-import { summaryEnding } from '../record_kit/summary_endings';
-import { downloadConfirm, uploadConfirm } from '../record_kit/sync_confirm';
-import { confirmExchange } from '../record_kit/sync_flow';
+import { ActionDial } from '../record_kit/list';
+import { summaryEnding } from '../record_kit/documents';
+import { confirmExchange, downloadConfirm, uploadConfirm } from '../record_kit/sync';
 import { CensusTableForm } from './census_table_form';
 import { CENSUS_EXCHANGE } from './census_exchange_kind';
 import { CENSUS_TABLES } from './census_tables';

@@ -2,7 +2,7 @@ import type { OfflineStore } from '../../store/offline_store';
 import type { DocPath } from '../../platform';
 import { schoolIdOf } from '../../store/records';
 import type { ModuleProps, ModuleScreen } from './module_props';
-import type { RecordListInput } from '../record_kit/kind_values';
+import type { RecordListInput } from '../record_kit/kind';
 import { backgroundLists } from '../school_management/background/background_lists';
 
 // What each tile hands its screen, read from the page's store at the moment of the tap. Every

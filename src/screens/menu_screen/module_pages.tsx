@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { lazyPage } from '../../components/lazy_page';
 import type { ModuleProps, ModuleScreen, StaffRequestsIndexProps } from './module_props';
 import { SchoolFLHEForm } from '../school_management/flhe/school_flhe_form';
-import type { RecordKindConfig } from '../record_kit/kind_config';
-import type { RecordListInput } from '../record_kit/kind_values';
+import type { RecordKindConfig, RecordListInput } from '../record_kit/kind';
 import type { StoredRecord } from '../../store/records';
 import type { Staff } from '../../models/staff';
 import type { StaffAttendance } from '../../models/staff_attendance';
@@ -25,10 +24,7 @@ function recordListPage<T extends StoredRecord, L extends string, R extends obje
   loadKind: () => Promise<RecordKindConfig<T, L>>,
 ) {
   return lazyPage(async () => {
-    const [{ RecordListScreen }, kind] = await Promise.all([
-      import('../record_kit/record_list_screen'),
-      loadKind(),
-    ]);
+    const [{ RecordListScreen }, kind] = await Promise.all([import('../record_kit/list'), loadKind()]);
     return (input: RecordListInput<T, R>) => <RecordListScreen kind={kind} {...input} />;
   });
 }

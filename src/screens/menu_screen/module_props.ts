@@ -16,7 +16,7 @@ import type { SchoolFLHEFormProps } from '../school_management/flhe/school_flhe_
 import type { EnrolmentSummaryIndexProps } from '../census/enrolment_summary_index';
 import type { TextbookSummaryFormProps } from '../school_management/textbook_summary/textbook_summary_form';
 import type { StaffSummaryFormProps } from '../staff_management/staff_summary/staff_summary_form';
-import type { RecordListInput } from '../record_kit/kind_values';
+import type { RecordListInput } from '../record_kit/kind';
 
 // What the module menu hands each module's first screen. A built screen declares its own input
 // (a list screen of the record kit takes the kit's, a school document form its own); the inputs of

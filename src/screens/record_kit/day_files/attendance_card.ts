@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../models/json';
 import type { DayCardView } from './day_config';
-import { textBeforeBlank, wholeCount } from './day_reading';
+import { countOrZero, textBeforeBlank } from './day_reading';
 
 // The counts card of an attendance day: its date, its number of rows and, for each of the three
 // counts it keeps under "statistics", that count beside the rows it leaves.
@@ -11,7 +11,7 @@ export function attendanceCard(document: JsonObject, extra: readonly string[] = 
   const statistics = document.statistics;
   const count = (key: string): number =>
     typeof statistics === 'object' && statistics !== null && !Array.isArray(statistics)
-      ? wholeCount(statistics[key])
+      ? countOrZero(statistics[key])
       : 0;
   const pair = (key: string) => `${count(key)}/${rows - count(key)}`;
   return {

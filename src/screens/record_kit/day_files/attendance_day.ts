@@ -1,6 +1,6 @@
 import { isJsonObject, ownMember, readDecoded, type JsonObject, type JsonValue } from '../../../models/json';
 import type { DayDateConfig, DayListTexts, MarkColumn, RegisterRow, RegisterTexts } from './day_config';
-import { markText, shownText } from './day_reading';
+import { markText, shownNamePart } from './day_reading';
 
 // What every attendance day has alike, whoever it registers: the three marks of a row, the
 // day's three counts, the texts of its list and register, and the counts read from the answer to
@@ -113,5 +113,5 @@ export function answeredStatistics(answer: JsonObject): JsonObject {
 
 /** A person's name as its three parts joined by one blank each; a part not a text shows as "". */
 export function personName(fields: JsonObject): string {
-  return [fields.first_name, fields.middle_name, fields.last_name].map(shownText).join(' ');
+  return [fields.first_name, fields.middle_name, fields.last_name].map(shownNamePart).join(' ');
 }

@@ -3,7 +3,7 @@ import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { IonItemOptions, IonItemSliding } from '../../../components/ionic_lazy';
 import { assetUrl } from '../../../components/assets';
-import { ServerMarker } from '../record_card';
+import { ServerMarker } from '../list';
 import type { DayCardView } from './day_config';
 
 export interface DayCardProps {

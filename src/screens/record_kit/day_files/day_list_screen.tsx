@@ -9,16 +9,20 @@ import { warningToast } from '../../../components/toasts';
 import { useNav } from '../../../navigation';
 import { platform, type DocPath } from '../../../platform';
 import { dayTaken, readDayFile, readDayFolder, uploadDayFile, type DayFile } from '../../../store/day_files';
-import { CodeDropdown } from '../code_dropdown';
-import { pickDay } from '../date_field';
-import { startDelete, type DeleteEnding } from '../delete_flow';
-import { FILE_MISSING, showRed } from '../messages';
-import { PROCEED_LINES } from '../sync_confirm';
-import { confirmExchange } from '../sync_flow';
-import { useRevealed } from '../use_revealed';
+import { CodeDropdown, pickDay } from '../fields';
+import {
+  confirmExchange,
+  FILE_MISSING,
+  PROCEED_LINES,
+  showRed,
+  startDelete,
+  type DeleteEnding,
+} from '../sync';
+import { useRevealed } from '../list';
 import { DayCard } from './day_card';
 import type { DayChoice, DayListConfig } from './day_config';
-import { isWeekendDay, localDayText, localMidnight } from './day_reading';
+import { isWeekendDay } from './day_reading';
+import { localDayText, localMidnight } from '../../../models/dates';
 import type { DaySelectionState } from './day_state';
 import { dayUploadEnding } from './upload_ending';
 import './day_files.css';

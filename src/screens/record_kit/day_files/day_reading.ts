@@ -4,7 +4,7 @@ import { textForm, type JsonValue } from '../../../models/json';
 // older build or rebuilt from a server answer may hold numbers where texts are meant, or nothing.
 
 /** A count as its whole number, whether written as a text or a number; anything else counts 0. */
-export function wholeCount(value: JsonValue | undefined): number {
+export function countOrZero(value: JsonValue | undefined): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
   return 0;
@@ -20,32 +20,9 @@ export function markText(value: JsonValue | undefined, missing: string): string 
   return value === undefined || value === null ? missing : textForm(value);
 }
 
-/** A value as shown beside its label: its text form, "" for none. */
-export function shownValue(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** A name part as shown: a text as it is, anything else as "". */
-export function shownText(value: JsonValue | undefined): string {
+export function shownNamePart(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The local day of a date, "yyyy-MM-dd". */
-export function localDayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local start of the day a picker gives as "yyyy-MM-dd". */
-export function localMidnight(day: string): Date {
-  const [year, month, day0] = day.slice(0, 10).split('-').map(Number) as [number, number, number];
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day0);
-  date.setHours(0, 0, 0, 0);
-  return date;
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

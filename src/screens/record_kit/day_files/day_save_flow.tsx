@@ -4,7 +4,7 @@ import { SuccessScreen } from '../../../components/success_screen';
 import { warningToast } from '../../../components/toasts';
 import { useNav } from '../../../navigation';
 import { DayTakenError, saveDayFile, type DaySaveRequest } from '../../../store/day_files';
-import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
+import { knownSaveFailure, SAVE_FAILED, showRed } from '../sync';
 
 /** The texts of a document's save. */
 export interface DaySaveTexts {

@@ -1,7 +1,6 @@
 import type { UploadOutcome } from '../../../store/records';
 import type { DayFileGone } from '../../../store/day_files';
-import { FILE_MISSING } from '../messages';
-import { long, red, type EndingRow, type SyncEnding } from '../sync_ending';
+import { FILE_MISSING, long, red, type EndingRow, type SyncEnding } from '../sync';
 
 // How a day file's upload ends: whatever the outcome, the wait dialog, the confirmation and the
 // list close, which leaves the user on the module menu; the list reads its folder again when it

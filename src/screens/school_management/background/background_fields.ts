@@ -2,13 +2,17 @@ import type { KeyboardKind } from '../../../components/custom_textfield';
 import type { JsonValue } from '../../../models/json';
 import { decimalText, type InformationKey, type SelectionKey } from '../../../store/documents';
 import type { BackgroundLists } from './background_lists';
-import { maxLength, minLength, numeric, required, type Check } from '../../record_kit/checks';
-import type {
-  DropdownField,
-  Field,
-  MultiSelectField,
-  Question,
-  TextField as KitTextField,
+import {
+  maxLength,
+  minLength,
+  numeric,
+  required,
+  type Check,
+  type DropdownField,
+  type Field,
+  type MultiSelectField,
+  type Question,
+  type TextField as KitTextField,
 } from '../../record_kit/fields';
 import type { BackgroundValues, ValueKey } from './background_values';
 import { establishmentYear } from './year_check';

@@ -1,4 +1,4 @@
-import { dateValueText, type DateValue } from '../../../models/dates';
+import { dateValueText, type DateValue, readStoredDate } from '../../../models/dates';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../../models/json';
 import {
   BACKGROUND_FILE,
@@ -11,7 +11,6 @@ import {
   type SelectionKey,
 } from '../../../store/documents';
 import { recordFileMap } from '../../../store/records';
-import { readDate } from '../../record_kit/date_field';
 
 // The form's working values: set anew from the document at every opening, changed by the
 // fields, and turned back into the document by "Save".
@@ -78,7 +77,7 @@ export function valuesFromDocument(document: JsonObject | null): BackgroundValue
       if (UNCHANGED_KEYS.has(key)) return value;
       return value === null ? '' : textForm(value);
     }),
-    dateLastInspection: readDate(member(background, 'date_last_inspection')),
+    dateLastInspection: readStoredDate(member(background, 'date_last_inspection')),
     information: filled(INFORMATION_KEYS, (key) => member(information, key)),
     selections: filled(SELECTION_KEYS, (key) => selection(member(document, key))),
   };

@@ -13,12 +13,10 @@ import {
   type DocumentPlace,
 } from '../../../store/documents';
 import type { BackgroundLists } from './background_lists';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
-import { FieldView, QuestionLine } from '../../record_kit/field_view';
-import { ActionDial } from '../../record_kit/speed_dial';
-import { SyncConfirm } from '../../record_kit/sync_confirm';
-import { syncEnding } from '../../record_kit/sync_ending';
-import { confirmExchange } from '../../record_kit/sync_flow';
+import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/documents';
+import { FieldView, QuestionLine } from '../../record_kit/fields';
+import { ActionDial } from '../../record_kit/list';
+import { confirmExchange, SyncConfirm, syncEnding } from '../../record_kit/sync';
 import { BACKGROUND_ROWS, type Row, type TextField } from './background_fields';
 import { savedDocument, valuesFromDocument, type BackgroundValues } from './background_values';
 import './school_background.css';

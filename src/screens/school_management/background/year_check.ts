@@ -1,4 +1,4 @@
-import type { Check } from '../../record_kit/checks';
+import type { Check } from '../../record_kit/fields';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

@@ -6,10 +6,10 @@ import { DsClassroomRoofMaterial } from '../../../models/parameters/ds_classroom
 import { DsClassroomWallMaterial } from '../../../models/parameters/ds_classroom_wall_material';
 import { DsYesNo } from '../../../models/parameters/ds_yes_no';
 import { SchoolFolders } from '../../../store/folders';
-import { constructionYear, maxLength, minLength, numeric, positive, required } from '../../record_kit/checks';
-import { codeTitle, listFromKey } from '../../record_kit/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
-import { dropdownField, textField } from '../../record_kit/record_fields';
+import { constructionYear, maxLength, minLength, numeric, positive, required } from '../../record_kit/fields';
+import { codeTitle } from '../../record_kit/code_lists';
+import { listFromKey } from '../../../models/code_lists';
+import { dropdownField, textField, type RecordKindConfig } from '../../record_kit/kind';
 
 type Lists =
   | 'classroomConditionsList'

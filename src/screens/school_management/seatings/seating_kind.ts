@@ -2,10 +2,10 @@ import { textForm } from '../../../models/json';
 import { DsSeating } from '../../../models/parameters/ds_seating';
 import { SEATING_FILE_KEYS, SEATING_REWRITE_KEYS, Seating } from '../../../models/seatings';
 import { SchoolFolders } from '../../../store/folders';
-import { count, numeric, required } from '../../record_kit/checks';
-import { listFromKey, listValueTitle, sectorClasses } from '../../record_kit/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
-import { dropdownField, textField } from '../../record_kit/record_fields';
+import { atLeastOne, numeric, required } from '../../record_kit/fields';
+import { listFromKey } from '../../../models/code_lists';
+import { listValueTitle, sectorClasses } from '../../record_kit/code_lists';
+import { dropdownField, textField, type RecordKindConfig } from '../../record_kit/kind';
 
 type Lists = 'seatingTypeList' | 'dsClassList';
 
@@ -60,7 +60,7 @@ export const seatingKind: RecordKindConfig<Seating, Lists> = {
       label: 'Number of Seats *',
       keyboard: 'number',
       key: 'no_seats',
-      checks: [required, numeric, count],
+      checks: [required, numeric, atLeastOne],
       start: (r) => textForm(r.noSeats),
       empty: '',
     }),

@@ -14,13 +14,15 @@ import {
   type ClassKey,
   type DocumentPlace,
 } from '../../../store/documents';
-import { numeric } from '../../record_kit/checks';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
-import { ActionDial } from '../../record_kit/speed_dial';
-import { NOTHING_TO_UPLOAD } from '../../record_kit/summary_endings';
-import { downloadConfirm, uploadConfirm } from '../../record_kit/sync_confirm';
-import { syncEnding } from '../../record_kit/sync_ending';
-import { confirmExchange } from '../../record_kit/sync_flow';
+import { numeric } from '../../record_kit/fields';
+import {
+  DocumentPage,
+  NOTHING_TO_UPLOAD,
+  useDocumentSave,
+  useSchoolDocument,
+} from '../../record_kit/documents';
+import { ActionDial } from '../../record_kit/list';
+import { confirmExchange, downloadConfirm, syncEnding, uploadConfirm } from '../../record_kit/sync';
 import { savedSummary, summaryValues, type SummaryValues } from './summary_values';
 import './textbook_summary.css';
 

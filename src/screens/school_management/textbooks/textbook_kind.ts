@@ -2,10 +2,10 @@ import { DsUserTextbook } from '../../../models/parameters/ds_user_textbook';
 import { textForm } from '../../../models/json';
 import { TEXTBOOK_FILE_KEYS, TEXTBOOK_REWRITE_KEYS, Textbook } from '../../../models/textbook';
 import { SchoolFolders } from '../../../store/folders';
-import { count, numeric, required } from '../../record_kit/checks';
-import { listFromKey, listValueTitle, sectorClasses, sectorSubjects } from '../../record_kit/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
-import { dropdownField, textField } from '../../record_kit/record_fields';
+import { atLeastOne, numeric, required } from '../../record_kit/fields';
+import { listFromKey } from '../../../models/code_lists';
+import { listValueTitle, sectorClasses, sectorSubjects } from '../../record_kit/code_lists';
+import { dropdownField, textField, type RecordKindConfig } from '../../record_kit/kind';
 
 type Lists = 'dsClassList' | 'dsUserTextbookList' | 'dsSubjectList';
 
@@ -72,7 +72,7 @@ export const textbookKind: RecordKindConfig<Textbook, Lists> = {
       label: 'Number of Textbooks *',
       keyboard: 'number',
       key: 'number_textbooks',
-      checks: [required, numeric, count],
+      checks: [required, numeric, atLeastOne],
       start: (r) => r.numberTextbooks,
       empty: '',
     }),

@@ -5,10 +5,10 @@ import { DsToiletUsage } from '../../../models/parameters/ds_toilet_usage';
 import { DsUserToilet } from '../../../models/parameters/ds_user_toilet';
 import { TOILET_FILE_KEYS, TOILET_REWRITE_KEYS, Toilet } from '../../../models/toilet';
 import { SchoolFolders } from '../../../store/folders';
-import { constructionYear, maxLength, minLength, numeric, required } from '../../record_kit/checks';
-import { codeTitle, listFromKey } from '../../record_kit/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
-import { dropdownField, textField } from '../../record_kit/record_fields';
+import { constructionYear, maxLength, minLength, numeric, required } from '../../record_kit/fields';
+import { codeTitle } from '../../record_kit/code_lists';
+import { listFromKey } from '../../../models/code_lists';
+import { dropdownField, textField, type RecordKindConfig } from '../../record_kit/kind';
 
 type Lists = 'toiletConditionsList' | 'toiletUsabilityList' | 'toiletTypeList' | 'toiletUsageList';
 

@@ -4,27 +4,27 @@ import type { StaffAttendance } from '../../../models/staff_attendance';
 import type { DocPath } from '../../../platform';
 import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
-import { AbsentPage } from '../../record_kit/day_files/absent_page';
-import { attendanceCard } from '../../record_kit/day_files/attendance_card';
 import {
+  AbsentPage,
   ATTENDANCE_MARKS,
   ATTENDANCE_TAKEN,
+  attendanceCard,
   attendanceDate,
   attendanceListTexts,
   attendanceRegisterTexts,
-  personName,
-} from '../../record_kit/day_files/attendance_day';
-import type { DayListConfig, RegisterConfig } from '../../record_kit/day_files/day_config';
-import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
-import {
+  DayListScreen,
+  DaySelectionState,
   isWeekend,
-  localDayText,
-  shownValue,
+  openRegister,
+  personName,
   textBeforeBlank,
   weekdayName,
-} from '../../record_kit/day_files/day_reading';
-import { DaySelectionState } from '../../record_kit/day_files/day_state';
-import { openRegister, type DayModuleOpening } from '../../record_kit/day_files/register_opening';
+  type DayListConfig,
+  type DayModuleOpening,
+  type RegisterConfig,
+} from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
+import { localDayText } from '../../../models/dates';
 import {
   absentStaff,
   filesOfDate,
@@ -54,7 +54,7 @@ const register: RegisterConfig = {
   toggle: toggleStaffMark,
   rowLines: (row) => ({
     name: personName(row.fields),
-    lines: [`Staff ID.: ${shownValue(row.fields.lgaStaff_id)}`],
+    lines: [`Staff ID.: ${shownText(row.fields.lgaStaff_id)}`],
   }),
 };
 

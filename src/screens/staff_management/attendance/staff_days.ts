@@ -11,10 +11,10 @@ import {
   presentNotLate,
   storedMarks,
   writtenMarks,
-} from '../../record_kit/day_files/attendance_day';
-import type { RegisterRow } from '../../record_kit/day_files/day_config';
-import { shownValue } from '../../record_kit/day_files/day_reading';
-import type { DayHead } from '../../record_kit/day_files/register_opening';
+  type DayHead,
+  type RegisterRow,
+} from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
 
 // The staff attendance day file: one per school and date, named by both, holding a row per staff
 // member with three independent marks and the day's three counts.
@@ -140,6 +140,6 @@ export function absentStaff(document: JsonObject): { name: string; lines: string
   console.debug('Absent in the afternoon:', absent.length);
   return absent.map((row) => ({
     name: personName(row.fields),
-    lines: [`Staff ID: ${shownValue(row.fields.lgaStaff_id)}`],
+    lines: [`Staff ID: ${shownText(row.fields.lgaStaff_id)}`],
   }));
 }

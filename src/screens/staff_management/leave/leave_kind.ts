@@ -3,7 +3,7 @@ import { textForm } from '../../../models/json';
 import { Parameter } from '../../../models/parameter';
 import { StaffLeaveModel } from '../../../models/staff_leave_model';
 import { SchoolFolders } from '../../../store/folders';
-import type { RecordKindConfig, RecordValues } from '../../record_kit/kind_config';
+import { requiredText, type RecordKindConfig, type RecordValues } from '../../record_kit/kind';
 import {
   approvalStatuses,
   choiceField,
@@ -18,10 +18,9 @@ import {
   staffRequestParts,
   statusField,
   staffName,
-  storedDay,
   type StaffChoiceList,
-} from '../../record_kit/staff_requests';
-import { requiredText } from '../../record_kit/record_fields';
+} from '../requests/staff_requests';
+import { dateFileText } from '../../../models/dates';
 
 // The staff leave list and its form: one leave of one staff member, its days counted from its
 // two dates.
@@ -101,14 +100,14 @@ export const leaveKind: RecordKindConfig<Leave, LeaveLists> = {
       key: 'start_date',
       name: 'start_date',
       label: 'Start Date',
-      start: (r) => storedDay(r.startDate),
+      start: (r) => dateFileText(r.startDate),
       onPicked: updateDays,
     }),
     requiredDate<Leave>({
       key: 'end_date',
       name: 'end_date',
       label: 'End Date',
-      start: (r) => storedDay(r.endDate),
+      start: (r) => dateFileText(r.endDate),
       onPicked: updateDays,
     }),
     {

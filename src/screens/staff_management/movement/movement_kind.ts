@@ -1,7 +1,7 @@
 import { textForm } from '../../../models/json';
 import { StaffMovementModel } from '../../../models/staff_movement_model';
 import { SchoolFolders } from '../../../store/folders';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { requiredText, type RecordKindConfig } from '../../record_kit/kind';
 import {
   approvalStatuses,
   noStaffYet,
@@ -14,11 +14,10 @@ import {
   staffRequestParts,
   statusField,
   staffName,
-  storedDay,
   storedTime,
   type StaffChoiceList,
-} from '../../record_kit/staff_requests';
-import { requiredText } from '../../record_kit/record_fields';
+} from '../requests/staff_requests';
+import { dateFileText } from '../../../models/dates';
 
 // The staff movement list and its form: a staff member leaving the school on a date for a
 // purpose, with the time out and the time back.
@@ -65,7 +64,7 @@ export const movementKind: RecordKindConfig<Movement, MovementLists> = {
   fields: [
     ...staffAndPhone<Movement, MovementLists>(),
     requiredText<Movement>({ key: 'purpose', name: 'purpose', label: 'Purpose *', start: (r) => r.purpose }),
-    requiredDate<Movement>({ key: 'date', name: 'date', label: 'Date', start: (r) => storedDay(r.date) }),
+    requiredDate<Movement>({ key: 'date', name: 'date', label: 'Date', start: (r) => dateFileText(r.date) }),
     requiredTime<Movement>({
       key: 'time_out',
       name: 'time_out',

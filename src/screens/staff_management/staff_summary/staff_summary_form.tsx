@@ -14,14 +14,22 @@ import {
   uploadDocument,
   type DocumentPlace,
 } from '../../../store/documents';
-import { countRows, openingLists, savedRows, type CountRow } from '../../record_kit/count_grid';
-import { CountTableBody } from '../../record_kit/count_grid_view';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
-import { ActionDial } from '../../record_kit/speed_dial';
-import { downloadConfirm, uploadConfirm } from '../../record_kit/sync_confirm';
-import { syncEnding } from '../../record_kit/sync_ending';
-import { confirmExchange } from '../../record_kit/sync_flow';
-import { SUMMARY_SYNC_TABLE, summaryEnding } from '../../record_kit/summary_endings';
+import {
+  countRows,
+  CountTableBody,
+  openingLists,
+  savedRows,
+  type CountRow,
+} from '../../record_kit/count_grid';
+import {
+  DocumentPage,
+  SUMMARY_SYNC_TABLE,
+  summaryEnding,
+  useDocumentSave,
+  useSchoolDocument,
+} from '../../record_kit/documents';
+import { ActionDial } from '../../record_kit/list';
+import { confirmExchange, downloadConfirm, syncEnding, uploadConfirm } from '../../record_kit/sync';
 import { savedStaffSummary, staffSummaryGrid, staffSummaryLists } from './staff_summary_table';
 
 export interface StaffSummaryFormProps {

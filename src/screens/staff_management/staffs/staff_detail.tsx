@@ -2,11 +2,16 @@ import { call, chatbubbleEllipses } from 'ionicons/icons';
 import type { JsonValue } from '../../../models/json';
 import type { Staff } from '../../../models/staff';
 import { listValueTitle } from '../../record_kit/code_lists';
-import { DetailPage, detailCards, type DetailCardSpec } from '../../record_kit/detail_page';
+import {
+  detailCards,
+  DetailPage,
+  makeCall,
+  shownDate,
+  shownText,
+  useRecordPicture,
+  type DetailCardSpec,
+} from '../../record_kit/detail';
 import type { CodeLists } from '../../record_kit/fields';
-import { makeCall } from '../../record_kit/make_call';
-import { useRecordPicture } from '../../record_kit/record_picture';
-import { shownDate, shownText } from '../../record_kit/shown_values';
 import type { StaffLists } from './staff_lists';
 
 // The read-only page of one staff record: what the cards say, and "Call Staff".

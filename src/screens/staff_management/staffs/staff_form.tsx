@@ -1,6 +1,6 @@
 import type { Staff } from '../../../models/staff';
-import { RecordForm } from '../../record_kit/record_form';
-import type { FormOpening } from '../../record_kit/record_list_screen';
+import { RecordForm } from '../../record_kit/form';
+import type { FormOpening } from '../../record_kit/kind';
 import type { StaffLists } from './staff_lists';
 
 /** The staff record form, opened by the list's add and edit actions. */

@@ -2,9 +2,10 @@ import { createElement } from 'react';
 import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
 import { SchoolFolders } from '../../../store/folders';
-import { codeTitle, dateDayText, originNames } from '../../record_kit/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
-import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
+import { codeTitle, originNames } from '../../record_kit/code_lists';
+import { shownDate } from '../../record_kit/detail';
+import type { RecordKindConfig } from '../../record_kit/kind';
+import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync';
 import { StaffDetail } from './staff_detail';
 import { StaffForm } from './staff_form';
 import { staffCodeLists, type StaffLists } from './staff_lists';
@@ -63,7 +64,7 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
   card: [
     (r) => `${textForm(r.firstName)} ${textForm(r.middleName)} ${textForm(r.lastName)}`,
     (r, l) => `Gender: ${codeTitle(l.gendersList, r.genderId)}`,
-    (r) => `Date of Birth: ${dateDayText(r.dateOfBirth)}`,
+    (r) => `Date of Birth: ${shownDate(r.dateOfBirth)}`,
   ],
   cardPicture: (r) => r.staffImage,
   openDetail: (record, lists) =>

@@ -8,8 +8,7 @@ import { DsTeachingQualification } from '../../../models/parameters/ds_teaching_
 import { DsTeachingType } from '../../../models/parameters/ds_teaching_type';
 import { DsTeachingTypePartTime } from '../../../models/parameters/ds_teaching_type_part_time';
 import { DsTypeStaff } from '../../../models/parameters/ds_type_staff';
-import { personCodeLists, type PersonLists } from '../../record_kit/person_lists';
-import type { CodeListBuilder } from '../../record_kit/kind_config';
+import { personCodeLists, type CodeListBuilder, type PersonLists } from '../../record_kit/code_lists';
 
 // The staff records module's code lists, built by its list screen when a single school's list
 // opens and shared with the staff form and the detail view. None is narrowed by the school's

@@ -1,24 +1,25 @@
-import { calendarDaysBetween } from '../../../models/dates';
+import { calendarDaysBetween, readStoredDate } from '../../../models/dates';
 import { textForm } from '../../../models/json';
 import { STAFF_FILE_KEYS, Staff } from '../../../models/staff';
-import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/checks';
-import { readDate } from '../../record_kit/date_field';
-import type {
-  FormStep,
-  RecordBinding,
-  RecordKindConfig,
-  RecordValues,
-  StepVerdict,
-} from '../../record_kit/kind_config';
-import { originFields } from '../../record_kit/origin_fields';
-import { requiredText } from '../../record_kit/record_fields';
-import { asText, storedChoice, storedDay } from '../../record_kit/start_values';
+import { aboveZero, maxLength, minLength, required, type Check } from '../../record_kit/fields';
+import {
+  asText,
+  originFields,
+  requiredText,
+  storedChoiceField,
+  storedDateField,
+  type FormStep,
+  type RecordBinding,
+  type RecordKindConfig,
+  type RecordValues,
+  type StepVerdict,
+} from '../../record_kit/kind';
 import type { StaffLists } from './staff_lists';
 
 // The staff form in three steps, "Bio", "Profile" and "Details", and what its file takes over
 // from the record without a field. The kind declaration spreads `staffFormParts` into itself.
 
-type Choice = Parameters<typeof storedChoice<Staff, StaffLists>>[0];
+type Choice = Parameters<typeof storedChoiceField<Staff, StaffLists>>[0];
 
 const text = requiredText<Staff>;
 
@@ -28,10 +29,10 @@ const chosen = (w: RecordValues, key: string) => {
   return value === undefined || value === null ? '' : textForm(value);
 };
 
-const choice = (spec: Choice) => storedChoice<Staff, StaffLists>(spec);
+const choice = (spec: Choice) => storedChoiceField<Staff, StaffLists>(spec);
 
-const day = (spec: Parameters<typeof storedDay<Staff>>[0]) =>
-  storedDay<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...spec });
+const day = (spec: Parameters<typeof storedDateField<Staff>>[0]) =>
+  storedDateField<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...spec });
 
 export const AGE_TOO_LOW = 'Date of first apointment cannot be less than 18 years from year of birth!';
 export const POSTING_TOO_EARLY = 'Date of posting to school cannot be less than date of first appointment!';
@@ -50,7 +51,7 @@ export function profileDates(w: RecordValues): StepVerdict {
     'year_first_appointment',
     'year_present_appointment',
     'year_posting_to_school',
-  ].map((key) => readDate(w[key] ?? null));
+  ].map((key) => readStoredDate(w[key] ?? null));
   if (!birth || !first || !present || !posting) return 'stay';
   if (Math.floor(calendarDaysBetween(birth, first) / 365) < 18) return { warn: AGE_TOO_LOW };
   if (calendarDaysBetween(first, posting) < 0) return { warn: POSTING_TOO_EARLY };

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../models/json';
-import { AbsentPage } from '../../record_kit/day_files/absent_page';
+import { AbsentPage } from '../../record_kit/day_files';
 import { afternoonAbsentees } from './student_day';
 
 export interface ShowAbsentProps {

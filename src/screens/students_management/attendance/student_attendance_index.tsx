@@ -6,21 +6,27 @@ import type { StudentAttendance } from '../../../models/student_attendance';
 import type { DocPath } from '../../../platform';
 import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
-import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
-import { attendanceCard } from '../../record_kit/day_files/attendance_card';
+import { listFromKey } from '../../../models/code_lists';
+import { sectorClasses } from '../../record_kit/code_lists';
 import {
   ATTENDANCE_MARKS,
   ATTENDANCE_TAKEN,
+  attendanceCard,
   attendanceDate,
   attendanceListTexts,
   attendanceRegisterTexts,
+  DayListScreen,
+  DaySelectionState,
+  openRegister,
   personName,
-} from '../../record_kit/day_files/attendance_day';
-import type { DayChoice, DayListConfig, RegisterConfig } from '../../record_kit/day_files/day_config';
-import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
-import { localDayText, shownValue, textBeforeBlank } from '../../record_kit/day_files/day_reading';
-import { DaySelectionState } from '../../record_kit/day_files/day_state';
-import { openRegister, type DayModuleOpening } from '../../record_kit/day_files/register_opening';
+  textBeforeBlank,
+  type DayChoice,
+  type DayListConfig,
+  type DayModuleOpening,
+  type RegisterConfig,
+} from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
+import { localDayText } from '../../../models/dates';
 import { NO_STUDENTS } from '../class_files';
 import { ShowAbsent } from './show_absent';
 import {
@@ -60,7 +66,7 @@ const register: RegisterConfig = {
   toggle: toggleStudentMark,
   rowLines: (row) => ({
     name: personName(row.fields),
-    lines: [`Admission No.: ${shownValue(row.fields.admission_number)}`],
+    lines: [`Admission No.: ${shownText(row.fields.admission_number)}`],
   }),
 };
 

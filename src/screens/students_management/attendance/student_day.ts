@@ -8,16 +8,19 @@ import {
   AFTERNOON,
   answeredStatistics,
   dayStatistics,
+  isWeekend,
   LATE,
   MORNING,
   personName,
   presentNotLate,
   storedMarks,
+  weekdayName,
   writtenMarks,
-} from '../../record_kit/day_files/attendance_day';
-import type { DaySelection, RegisterRow } from '../../record_kit/day_files/day_config';
-import { isWeekend, shownValue, weekdayName } from '../../record_kit/day_files/day_reading';
-import type { DayHead } from '../../record_kit/day_files/register_opening';
+  type DayHead,
+  type DaySelection,
+  type RegisterRow,
+} from '../../record_kit/day_files';
+import { shownText } from '../../record_kit/detail';
 import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
 
 // One class and arm's attendance of one day: who is on a new register, when a register may be
@@ -243,9 +246,9 @@ export function afternoonAbsentees(day: JsonObject): AbsentStudent[] {
     absent.push({
       name: personName({ first_name: row.firstName, middle_name: row.middleName, last_name: row.lastName }),
       lines: [
-        `Admission Number: ${shownValue(row.admissionNumber)}`,
-        `Parent Name: ${shownValue(row.parentName)}`,
-        `Parent Phone Number: ${shownValue(row.parentPhone)}`,
+        `Admission Number: ${shownText(row.admissionNumber)}`,
+        `Parent Name: ${shownText(row.parentName)}`,
+        `Parent Phone Number: ${shownText(row.parentPhone)}`,
       ],
     });
   }

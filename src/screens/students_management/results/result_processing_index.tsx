@@ -6,11 +6,15 @@ import type { StudentResult } from '../../../models/student_result';
 import type { DocPath } from '../../../platform';
 import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
-import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
-import type { DayChoice, DayListConfig } from '../../record_kit/day_files/day_config';
-import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
-import { useDaySave } from '../../record_kit/day_files/day_save_flow';
-import { DaySelectionState } from '../../record_kit/day_files/day_state';
+import { listFromKey } from '../../../models/code_lists';
+import { sectorClasses } from '../../record_kit/code_lists';
+import {
+  DayListScreen,
+  DaySelectionState,
+  useDaySave,
+  type DayChoice,
+  type DayListConfig,
+} from '../../record_kit/day_files';
 import { ResultEntry } from './result_entry';
 import {
   proceedToResults,

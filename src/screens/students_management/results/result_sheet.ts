@@ -1,7 +1,7 @@
 import type { CodeItem } from '../../../models/code_item';
 import { ownMember, readDecoded, textForm, type JsonObject, type JsonValue } from '../../../models/json';
 import { StudentResult } from '../../../models/student_result';
-import { atMost, firstFailure, maxLength, required, type Check } from '../../record_kit/checks';
+import { atMost, firstFailure, maxLength, required, type Check } from '../../record_kit/fields';
 import { listValueTitle } from '../../record_kit/code_lists';
 import { answerRows } from '../../../store/day_files';
 import { classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_files';

@@ -2,9 +2,10 @@ import { createElement } from 'react';
 import { ParentGuardian } from '../../../models/parent_guardian';
 import { StudentAdmission } from '../../../models/student_admission';
 import { SchoolFolders } from '../../../store/folders';
-import { codeTitle, dateDayText, originNames } from '../../record_kit/code_lists';
-import type { RecordKindConfig } from '../../record_kit/kind_config';
-import { green, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
+import { codeTitle, originNames } from '../../record_kit/code_lists';
+import { shownDate } from '../../record_kit/detail';
+import type { RecordKindConfig } from '../../record_kit/kind';
+import { green, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync';
 import { rewrittenAdmission } from './admission_file';
 import { fullName, StudentDetail } from './student_detail';
 import { studentCodeLists, type StudentLists } from './student_lists';
@@ -68,7 +69,7 @@ export const studentKind: RecordKindConfig<StudentAdmission, StudentLists> = {
   card: [
     (r) => fullName(r),
     (r, l) => `Gender: ${codeTitle(l.gendersList, r.dsGenderId)}`,
-    (r) => `Date of Birth: ${dateDayText(r.dateOfBirth)}`,
+    (r) => `Date of Birth: ${shownDate(r.dateOfBirth)}`,
   ],
   cardPicture: (r) => r.studentImage,
   openDetail: (record, lists) =>

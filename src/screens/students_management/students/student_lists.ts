@@ -2,9 +2,12 @@ import { listFromKey } from '../../../models/code_lists';
 import { DsArms } from '../../../models/parameters/ds_arms';
 import { DsParentStatuses } from '../../../models/parameters/ds_parent_statuses';
 import { DsProfession } from '../../../models/parameters/ds_profession';
-import { sectorClasses } from '../../record_kit/code_lists';
-import type { CodeListBuilder } from '../../record_kit/kind_config';
-import { personCodeLists, type PersonLists } from '../../record_kit/person_lists';
+import {
+  personCodeLists,
+  sectorClasses,
+  type CodeListBuilder,
+  type PersonLists,
+} from '../../record_kit/code_lists';
 
 // The student records module's code lists, built by its list screen when a single school's list
 // opens and shared with the admission form and the detail view. Only the classes are narrowed,

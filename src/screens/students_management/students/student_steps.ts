@@ -1,11 +1,17 @@
 import { textForm, type JsonValue } from '../../../models/json';
 import type { StudentAdmission } from '../../../models/student_admission';
-import { maxLength, required, type Check } from '../../record_kit/checks';
-import type { CodeLists } from '../../record_kit/fields';
-import type { FormStep, RecordBinding, RecordKindConfig } from '../../record_kit/kind_config';
-import { originFields } from '../../record_kit/origin_fields';
-import { requiredText } from '../../record_kit/record_fields';
-import { asCode, asText, storedChoice, storedDay } from '../../record_kit/start_values';
+import { maxLength, required, type Check, type CodeLists } from '../../record_kit/fields';
+import {
+  asCode,
+  asText,
+  originFields,
+  requiredText,
+  storedChoiceField,
+  storedDateField,
+  type FormStep,
+  type RecordBinding,
+  type RecordKindConfig,
+} from '../../record_kit/kind';
 import { ADMISSION_FILE_KEYS, PARENT_PREFIX } from './admission_file';
 import type { StudentLists } from './student_lists';
 
@@ -25,11 +31,11 @@ const parent = (student: Student) => student.parentGuardian;
 const text = ({ stored, ...spec }: Text) =>
   requiredText<Student>({ start: (r) => asText(stored(r)), ...spec });
 
-const choice = (spec: Parameters<typeof storedChoice<Student, StudentLists>>[0]) =>
-  storedChoice<Student, StudentLists>(spec);
+const choice = (spec: Parameters<typeof storedChoiceField<Student, StudentLists>>[0]) =>
+  storedChoiceField<Student, StudentLists>(spec);
 
-const day = (spec: Parameters<typeof storedDay<Student>>[0]) =>
-  storedDay<Student>({ firstDay: '1900-01-01', lastDay: 'today', ...spec });
+const day = (spec: Parameters<typeof storedDateField<Student>>[0]) =>
+  storedDateField<Student>({ firstDay: '1900-01-01', lastDay: 'today', ...spec });
 
 /** "Completed ECCD *" is asked of a school whose class list begins with the class "1". */
 export function eccdAsked(lists: CodeLists<string>): boolean {

@@ -1,0 +1,25 @@
+// Exchanges and deletions: the confirmation, the wait dialog, the outcome tables and the messages.
+
+export { FACILITY_DELETE_ENDING, runDelete, startDelete, type DeleteEnding } from './delete_flow';
+export {
+  FILE_GONE,
+  FILE_MISSING,
+  knownSaveFailure,
+  NO_SCHOOL_SAVE,
+  RECORD_CHANGED,
+  SAVE_FAILED,
+  showRed,
+} from './messages';
+export { downloadConfirm, PROCEED_LINES, SyncConfirm, uploadConfirm } from './sync_confirm';
+export {
+  FACILITY_SYNC_TABLE,
+  green,
+  long,
+  red,
+  syncEnding,
+  WRITE_FAILED,
+  type EndingRow,
+  type SyncEnding,
+  type SyncTable,
+} from './sync_ending';
+export { confirmExchange } from './sync_flow';
