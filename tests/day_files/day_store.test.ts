@@ -246,6 +246,8 @@ describe('upload outcomes', () => {
 
   it.each([
     ['a short answer', 200, served('2024-01-05', [31]), 'rewriteFailed', UPLOADED],
+    ['the row of one staff member twice', 200, served('2024-01-05', [31, 31]), 'rewriteFailed', UPLOADED],
+    ['a row for somebody not sent', 200, served('2024-01-05', [31, 33]), 'rewriteFailed', UPLOADED],
     ['an answer without rows', 200, { attendance_date: '2024-01-05' }, 'rewriteFailed', UPLOADED],
     ['a list', 200, [1], 'rewriteFailed', UPLOADED],
     ['a body that is not JSON', 200, 'done', 'failed', FAILED],

@@ -200,6 +200,20 @@ describe('census exchange failures leave the folder as it was', () => {
     [
       'upload',
       200,
+      JSON.stringify(Object.fromEntries(NAMES.map((name) => [name, []]))),
+      { result: 'rewriteFailed', error: 'EmptyTableAnswerError' },
+      WRITE_FAILED_UPLOAD,
+    ],
+    [
+      'upload',
+      200,
+      JSON.stringify({ ...served(), EnrolmentByAge: [] }),
+      { result: 'rewriteFailed', error: 'EmptyTableAnswerError' },
+      WRITE_FAILED_UPLOAD,
+    ],
+    [
+      'upload',
+      200,
       JSON.stringify(notRows),
       { result: 'rewriteFailed', error: 'AnswerShapeError' },
       WRITE_FAILED_UPLOAD,

@@ -88,6 +88,7 @@ describe('upload', () => {
     [200, 'not json', 'failed', 'Something went wrong while writing local files: SyntaxError'],
     [200, { rows: served }, 'rewriteFailed', 'Something went wrong while writing local files'],
     [200, [1], 'rewriteFailed', 'Something went wrong while writing local files'],
+    [200, [], 'rewriteFailed', 'Something went wrong while writing local files'],
   ] as const)('answered %i %j: %s, the file as it was', async (status, body, result, message) => {
     await exchange.store.put(place.path, saved);
     answer(status, body);
@@ -100,6 +101,16 @@ describe('upload', () => {
     expect(ending.messages.map((m) => m.text.slice(0, message.length))).toEqual([message]);
     expect(ending.then).toBe('navScreen');
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: saved });
+  });
+
+  it('a table of no rows answered with none is written as answered', async () => {
+    const empty = JSON.stringify({ ...(JSON.parse(saved) as object), enrolment: [] });
+    await exchange.store.put(place.path, empty);
+    answer(200, []);
+    expect(await uploadDocument(kind, place)).toEqual({ direction: 'upload', result: 'done' });
+    expect(await texts()).toEqual({
+      [STAFF_SUMMARY_FILE]: JSON.stringify({ ...(JSON.parse(rewritten) as object), enrolment: [] }),
+    });
   });
 
   it('a write that fails half-way leaves the old file whole', async () => {

@@ -8,6 +8,7 @@ import { readRecordFolder, type RecordFile } from '../records/folder_read';
 import { OFF_SERVER, ON_SERVER } from '../records/record_kind';
 import { AnswerShapeError } from '../records/rewrite';
 import { exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
+import { EmptyTableAnswerError } from './count_tables';
 import type { NoDocument } from './document_sync';
 
 // The census tables of a school: one file of a fixed name per table in one folder, exchanged
@@ -110,6 +111,43 @@ export function censusFiles(
     }));
 }
 
+/** A table sent with an upload: its file, and the rows it was sent with. */
+interface SentTable {
+  readonly path: DocPath;
+  /** The name under which the answer holds the table's rows; null for a file that names no table. */
+  readonly answerKey: string | null;
+  readonly rows: number;
+}
+
+/** The table a file holds: the one its "file_name" names, else the one its own name names. */
+function tableOf(kind: CensusExchangeKind, file: RecordFile<Summary>): CensusTableFile | undefined {
+  return (
+    kind.tables.find((table) => table.fileName === file.record.fileName) ??
+    kind.tables.find((table) => table.fileName === file.name)
+  );
+}
+
+function sentTable(kind: CensusExchangeKind, file: RecordFile<Summary>): SentTable {
+  return {
+    path: file.path,
+    answerKey: tableOf(kind, file)?.answerKey ?? null,
+    rows: file.record.enrolment?.length ?? 0,
+  };
+}
+
+/**
+ * A table sent with rows and answered with none would be written empty and marked sent: the
+ * answer cannot stand for it, so nothing is written from the answer.
+ */
+function checkAnsweredRows(answer: JsonObject, sent: readonly SentTable[]): void {
+  for (const table of sent) {
+    if (table.answerKey === null || table.rows === 0) continue;
+    const rows = ownMember(answer, table.answerKey);
+    if (Array.isArray(rows) && rows.length === 0)
+      throw new EmptyTableAnswerError(table.answerKey, table.rows);
+  }
+}
+
 /**
  * The one change that writes the tables anew from the answer. The six names are replaced
  * whatever they held; another file that reads as a census table goes too, unless it holds a
@@ -120,13 +158,15 @@ async function planCensusRewrite(
   kind: CensusExchangeKind,
   place: CensusPlace,
   answer: unknown,
-  sent: ReadonlySet<DocPath>,
+  sent: readonly SentTable[],
 ): Promise<FileOp[]> {
   const built = censusFiles(kind, answer, place.schoolId);
+  checkAnsweredRows(answer as JsonObject, sent);
+  const sentPaths = new Set(sent.map((table) => table.path));
   const { tables } = await readCensusFolder(files, place.folder);
   const names = new Set(built.map((b) => b.fileName));
   const deletes: FileOp[] = tables
-    .filter((t) => !names.has(t.name) && (sent.has(t.path) || t.record.onServer !== OFF_SERVER))
+    .filter((t) => !names.has(t.name) && (sentPaths.has(t.path) || t.record.onServer !== OFF_SERVER))
     .map((t) => ({ op: 'delete', path: t.path }));
   const writes: FileOp[] = built.map(({ fileName, file }) => ({
     op: 'write',
@@ -140,7 +180,7 @@ function rewriter(
   files: FileSystem,
   kind: CensusExchangeKind,
   place: CensusPlace,
-  sent: ReadonlySet<DocPath> = new Set(),
+  sent: readonly SentTable[] = [],
 ) {
   return async (answer: unknown) => {
     const ops = await planCensusRewrite(files, kind, place, answer, sent);
@@ -169,7 +209,8 @@ export async function pendingCensusTables(
 
 /**
  * Sends every table on disk (each as `Summary.toJson`, in path order, sent or not) when one of
- * them has not been sent, and writes the tables anew from the answer.
+ * them has not been sent, and writes the tables anew from the answer, unless the answer gives no
+ * rows for a table that was sent with rows (then nothing changes: a rewrite failure).
  */
 export async function uploadCensus(
   kind: CensusExchangeKind,
@@ -185,7 +226,7 @@ export async function uploadCensus(
   }
   if (folder.pending === 0) return { direction: 'upload', result: 'noDocument' };
   const body = folder.tables.map((t) => t.record.toJson());
-  const sent = new Set(folder.tables.map((t) => t.path));
+  const sent = folder.tables.map((t) => sentTable(kind, t));
   return exchange('upload', () => c.api().postData(body, kind.apiPath), rewriter(c.files, kind, place, sent));
 }
 

@@ -15,8 +15,12 @@ export interface DocumentKind {
   /** The API path the document is posted to and fetched from. */
   readonly apiPath: string;
   readonly isDocument: DocumentCheck;
-  /** The file written from the service's answer; fails (AnswerShapeError) on an answer without the shape. */
-  readonly rebuild: (answer: unknown) => JsonObject;
+  /**
+   * The file written from the service's answer (`sent`: the document uploaded; none after a
+   * download); fails (AnswerShapeError) on an answer without the shape, or one that cannot stand
+   * for what was sent.
+   */
+  readonly rebuild: (answer: unknown, sent?: JsonObject) => JsonObject;
   /** A download answered with the empty JSON text "" has no data, as one answered with nothing. */
   readonly emptyTextIsNoData?: boolean;
 }
@@ -43,9 +47,9 @@ function context(options: DocumentSyncOptions): Context {
   return { files: options.files ?? platform().files, api: options.api ?? (() => new CallApi()) };
 }
 
-function rewrite(kind: DocumentKind, place: DocumentPlace, files: FileSystem) {
+function rewrite(kind: DocumentKind, place: DocumentPlace, files: FileSystem, sent?: JsonObject) {
   return async (answer: unknown) => {
-    const document = kind.rebuild(answer);
+    const document = kind.rebuild(answer, sent);
     console.debug('Rebuilt the document from the answer:', place.path);
     await writeDocument(files, place, document);
   };
@@ -57,7 +61,11 @@ function upload(
   c: Context,
   document: JsonObject,
 ): Promise<UploadOutcome> {
-  return exchange('upload', () => c.api().postData(document, kind.apiPath), rewrite(kind, place, c.files));
+  return exchange(
+    'upload',
+    () => c.api().postData(document, kind.apiPath),
+    rewrite(kind, place, c.files, document),
+  );
 }
 
 function isEmptyText(body: string): boolean {

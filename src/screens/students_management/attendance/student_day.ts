@@ -196,10 +196,11 @@ const ANSWER_ROW_SOURCES = { attendance_id: 'id', ds_year_session_id: 'session_i
 /**
  * The uploaded day's file rebuilt from the server's answer to it, under the uploaded file's own
  * name. Null, so that nothing is written, when the answer is not an object whose "attendance" is
- * a list of objects, or that list is empty or shorter than the rows sent.
+ * a list of objects, or that list is empty, or it does not give every row sent back as the row of
+ * the same student (by "admission_id").
  */
 export function rebuildStudentDay(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(sent, answer, 'attendance');
+  const rows = answerRows(sent, answer, 'attendance', { sent: 'admission_id', answered: 'admission_id' });
   if (rows === null) return null;
   if (rows.length === 0) {
     console.warn('Upload answer refused: "attendance" is empty');

@@ -219,11 +219,11 @@ function sentRowOf(sentRows: readonly JsonObject[], studentId: JsonValue): JsonO
  * The uploaded sheet rebuilt from the server's answer to it, under the uploaded file's own name.
  * Each row takes its student and scores from the answer and who the student is from the uploaded
  * row of the same "student_id" (nothing when none matches). Null, so that nothing is written, when
- * the answer is not an object whose "result" is a list of objects, or that list is empty or
- * shorter than the rows sent.
+ * the answer is not an object whose "result" is a list of objects, or that list is empty, or it
+ * does not give every row sent back as the row of the same student (by "student_id").
  */
 export function rebuildResultSheet(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(sent, answer, 'result');
+  const rows = answerRows(sent, answer, 'result', { sent: 'student_id', answered: 'student_id' });
   // A sheet answered with no rows at all holds nobody's scores: the file stays as it was.
   if (rows === null || rows.length === 0) return null;
   const answered = answer as JsonObject;
