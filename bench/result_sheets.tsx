@@ -6,6 +6,7 @@ import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
 import { ResultProcessingIndex } from '../src/screens/students_management/results/result_processing_index';
+import { fileNamed } from '../src/screens/students_management/class_files';
 import {
   proceedToResults,
   resultSheetFile,
@@ -209,10 +210,12 @@ async function save(): Promise<{ shownMs: number; paintedMs: number }> {
   const paintedMs = performance.now() - start;
   root.unmount();
   savedText = await files.readText(`${SHEETS}/1_6_1_1201.json`);
+  // A new sheet never replaces a stored one: the next opening of this sheet needs it gone.
+  await files.deleteFile(`${SHEETS}/1_6_1_1201.json`);
   return { shownMs, paintedMs };
 }
 
-/** The save's own work: the sheet of arm A built and written through the kit's save. */
+/** The save's own work: the sheet of arm A built, tested against the folder and written through the kit's save. */
 async function saveWork(): Promise<number> {
   const opened = proceedToResults('6', '1', '1', roster);
   if (opened.kind !== 'open') throw new Error(opened.text);
@@ -223,6 +226,7 @@ async function saveWork(): Promise<number> {
     folder: SHEETS,
     fileName,
     isEdit: false,
+    taken: fileNamed(fileName),
     document: resultSheetFile({
       sheetId: '',
       classId: '6',
@@ -233,7 +237,9 @@ async function saveWork(): Promise<number> {
       rows: opened.rows,
     }),
   });
-  return performance.now() - start;
+  const ms = performance.now() - start;
+  await files.deleteFile(`${SHEETS}/${fileName}`);
+  return ms;
 }
 
 /** One atomic write of the text the last save wrote. */

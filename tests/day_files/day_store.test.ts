@@ -144,13 +144,21 @@ describe('beside files changed since the list was read', () => {
     expect(await exchange.store.names(FOLDER)).toEqual([NAME]);
   });
 
-  it('a new document without a day test replaces the file of its name, and makes a missing folder', async () => {
+  it('a new sheet, tested by its own name, never replaces the file of that name', async () => {
     const { store } = exchange;
-    await saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: false, document: { a: 1 } });
-    await store.put(`${FOLDER}/other.json`, saved());
-    await saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: false, document: saved() });
+    const sheet = (fileName: string) =>
+      saveDayFile({
+        folder: FOLDER,
+        fileName,
+        isEdit: false,
+        document: saved(),
+        taken: (name) => name === fileName,
+      });
+    await store.put(`${FOLDER}/${NAME}`, { a: 1 });
+    await expect(sheet(NAME)).rejects.toBeInstanceOf(DayTakenError);
+    await sheet('other.json');
     expect(await store.texts(FOLDER)).toEqual({
-      [NAME]: JSON.stringify(saved()),
+      [NAME]: JSON.stringify({ a: 1 }),
       'other.json': JSON.stringify(saved()),
     });
   });

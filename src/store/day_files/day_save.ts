@@ -6,9 +6,9 @@ import { NoSchoolError } from '../records/school_scope';
 import { writeToFile } from '../records/write_to_file';
 import { type DayNameTest } from './day_folder';
 
-// The save of a register: one day file written whole and atomically. A new day never replaces a
-// file that covers the same day (one may have been saved since the list was read), and an edit
-// writes only into its own file while it still exists.
+// The save of a register or a sheet: one file written whole and atomically. A new day never
+// replaces a file that covers the same day, nor a new sheet a stored one (one may have been saved
+// since the list was read), and an edit writes only into its own file while it still exists.
 
 /** A new day's file covers a day that the folder already holds: nothing was written. */
 export class DayTakenError extends Error {
@@ -26,10 +26,10 @@ export interface DaySaveRequest {
   /** The document written; given as a function, it is made while a new day's test reads the folder. */
   readonly document: JsonObject | (() => JsonObject);
   /**
-   * For a new day: the files that cover the same day, tested on disk at the save. Left out for
-   * documents that have no such test: a new one replaces the file of its name.
+   * For a new day: the files that cover the same day (for a sheet, the file of its name), tested
+   * on disk at the save. An edit writes its own file and ignores it.
    */
-  readonly taken?: DayNameTest;
+  readonly taken: DayNameTest;
 }
 
 const documentOf = ({ document }: DaySaveRequest): JsonObject =>
@@ -75,17 +75,6 @@ export async function saveDayFile(
   if (isEdit) {
     if (!(await writeToFile(documentOf(request), folder, fileName, true, files))) {
       throw new RecordFileMissingError(fileName);
-    }
-  } else if (taken === undefined) {
-    // Without a day test a new document replaces the file of its name. The folder is looked at
-    // only when the write fails: a missing one is made and the file written once more.
-    const document = documentOf(request);
-    try {
-      await writeToFile(document, folder, fileName, false, files);
-    } catch (error) {
-      if ((await files.stat(folder)) !== null) throw error;
-      await files.createFolder(folder);
-      await writeToFile(document, folder, fileName, false, files);
     }
   } else if (
     !(await writeNewDay(files, folder, fileName, () => JSON.stringify(documentOf(request)), taken))

@@ -87,9 +87,10 @@ export interface DayListConfig {
   readonly check?: (selection: DaySelection) => string | null;
   /**
    * The files that already hold what a new document of the selection would (tested on the folder
-   * as it is on disk at Proceed, and again by the register's save); null: no such test.
+   * as it is on disk at Proceed, and again by the new document's save). Called once `check` has
+   * passed.
    */
-  readonly taken: (selection: DaySelection) => DayNameTest | null;
+  readonly taken: (selection: DaySelection) => DayNameTest;
   /** The orange warning when `taken` matches a file. */
   readonly takenWarning: string;
   /** The rest of Proceed, once the selection's day is free. */

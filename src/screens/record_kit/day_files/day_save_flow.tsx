@@ -10,11 +10,8 @@ import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
 export interface DaySaveTexts {
   /** The success page's subject, before " Added Successfully" or " Updated Successfully". */
   readonly subject: string;
-  /**
-   * The orange warning of a new document's save when the folder holds its day; a module without
-   * that test leaves it out.
-   */
-  readonly takenWarning?: string;
+  /** The orange warning of a new document's save when the folder holds its day or its sheet. */
+  readonly takenWarning: string;
 }
 
 /**
@@ -41,8 +38,7 @@ export function useDaySave(texts: DaySaveTexts): (request: () => DaySaveRequest)
       } catch (error) {
         LoadingDialog.hide(nav);
         console.error('The document was not saved:', error instanceof Error ? error.name : typeof error);
-        if (error instanceof DayTakenError && texts.takenWarning !== undefined)
-          warningToast(texts.takenWarning);
+        if (error instanceof DayTakenError) warningToast(texts.takenWarning);
         else showRed(knownSaveFailure(error) ?? SAVE_FAILED + String(error));
       } finally {
         saving.current = false;

@@ -21,7 +21,7 @@ import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
 import { localDayText, shownValue, textBeforeBlank } from '../../record_kit/day_files/day_reading';
 import { DaySelectionState } from '../../record_kit/day_files/day_state';
 import { openRegister, type DayModuleOpening } from '../../record_kit/day_files/register_opening';
-import { NO_STUDENTS } from '../class_files';
+import { fileNamed, NO_STUDENTS } from '../class_files';
 import { ShowAbsent } from './show_absent';
 import {
   ARM,
@@ -29,7 +29,7 @@ import {
   classAndArmCheck,
   classArmLine,
   dayFileName,
-  filesOfDay,
+  fileOfDay,
   newDay,
   pickerWeekendWarning,
   rebuildStudentDay,
@@ -82,7 +82,12 @@ function studentDays(
     date: attendanceDate(false, pickerWeekendWarning),
     check: classAndArmCheck,
     taken: (picked) =>
-      filesOfDay(localDayText(picked.date as Date), chosen(CLASS, picked), chosen(ARM, picked)),
+      fileOfDay(
+        localDayText(picked.date as Date),
+        chosen(CLASS, picked),
+        chosen(ARM, picked),
+        opening.schoolId ?? 'null',
+      ),
     takenWarning: ATTENDANCE_TAKEN,
     proceed: (picked) => {
       const outcome = newDay(picked, roster);
@@ -91,18 +96,13 @@ function studentDays(
       const dateText = localDayText(picked.date as Date);
       const classId = chosen(CLASS, picked);
       const armId = chosen(ARM, picked);
+      const fileName = dayFileName(dateText, classId, armId, opening.schoolId ?? 'null');
       return {
         open: openRegister(
           register,
           opening,
           outcome.rows,
-          {
-            id: '',
-            fileName: dayFileName(dateText, classId, armId, opening.schoolId ?? 'null'),
-            dateText,
-            isEdit: false,
-            taken: filesOfDay(dateText, classId, armId),
-          },
+          { id: '', fileName, dateText, isEdit: false, taken: fileNamed(fileName) },
           studentDayDocument,
         ),
       };

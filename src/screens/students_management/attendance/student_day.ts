@@ -18,13 +18,15 @@ import {
 import type { DaySelection, RegisterRow } from '../../record_kit/day_files/day_config';
 import { isWeekend, shownValue, weekdayName } from '../../record_kit/day_files/day_reading';
 import type { DayHead } from '../../record_kit/day_files/register_opening';
-import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
+import { canNamePart, classArmMembers, fileNamed, joinedFileName, rowObjects } from '../class_files';
 
 // One class and arm's attendance of one day: who is on a new register, when a register may be
 // opened, how a tap changes a row's marks, the day file the register writes, what its card adds,
 // and the day file rebuilt from the server's answer after an upload.
 
 export const NO_CLASS_OR_ARM = 'Select Class and Stream/Arm to process attendance taking!';
+export const CLASS_CANNOT_NAME =
+  'The selected class or Stream/Arm has an id that cannot name a file, so no attendance can be taken for it';
 export const NO_RECORD = 'No record found';
 
 export { AFTERNOON, LATE, MORNING };
@@ -43,17 +45,20 @@ export function dayFileName(dateText: string, classId: string, armId: string, sc
   return joinedFileName([dateText, classId, armId, schoolId], 'attendance file name');
 }
 
-/** The files that hold the day of that date, class and arm: their first three "_" parts, each whole. */
-export function filesOfDay(dateText: string, classId: string, armId: string): DayNameTest {
-  return (name) => {
-    const [date, klass, arm] = name.split('_');
-    return date === dateText && klass === classId && arm === armId;
-  };
+/**
+ * The file that holds the day of that date, class and arm: the one of the name a new day takes.
+ * The class and arm must have passed `classAndArmCheck`.
+ */
+export function fileOfDay(dateText: string, classId: string, armId: string, schoolId: string): DayNameTest {
+  return fileNamed(dayFileName(dateText, classId, armId, schoolId));
 }
 
-/** Proceed's first check: both a class and an arm are chosen. */
+/** Proceed's first check: both a class and an arm are chosen, and both can be part of a file name. */
 export function classAndArmCheck({ choices }: DaySelection): string | null {
-  return (choices[CLASS] ?? null) === null || (choices[ARM] ?? null) === null ? NO_CLASS_OR_ARM : null;
+  const classId = choices[CLASS] ?? null;
+  const armId = choices[ARM] ?? null;
+  if (classId === null || armId === null) return NO_CLASS_OR_ARM;
+  return canNamePart(classId) && canNamePart(armId) ? null : CLASS_CANNOT_NAME;
 }
 
 /**

@@ -7,17 +7,20 @@ import type { DocPath } from '../../../platform';
 import type { DayFile } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
 import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
-import type { DayChoice, DayListConfig } from '../../record_kit/day_files/day_config';
+import type { DayChoice, DayListConfig, DaySelection } from '../../record_kit/day_files/day_config';
 import { DayListScreen } from '../../record_kit/day_files/day_list_screen';
 import { useDaySave } from '../../record_kit/day_files/day_save_flow';
 import { DaySelectionState } from '../../record_kit/day_files/day_state';
+import { fileNamed } from '../class_files';
 import { ResultEntry } from './result_entry';
 import {
   proceedToResults,
   rebuildResultSheet,
+  RESULT_TAKEN,
   resultSheetFile,
   sheetCardFigures,
   sheetFileName,
+  sheetSelectionCheck,
   storedSheetRows,
 } from './result_sheet';
 
@@ -39,7 +42,7 @@ const SUBJECT = 'subject';
 /** The chosen class, arm and subject, kept for the run; class and arm clear at each opening. */
 const selection = new DaySelectionState(false);
 
-const SAVE_TEXTS = { subject: 'Result' };
+const SAVE_TEXTS = { subject: 'Result', takenWarning: RESULT_TAKEN };
 
 /** Where one opening of the entry screen saves, and what it writes besides the rows. */
 interface SheetTarget {
@@ -55,6 +58,11 @@ interface SheetTarget {
   readonly fileName: () => string;
 }
 
+/** The choices of a selection as Proceed reads them: class, arm and subject, each null when not chosen. */
+function chosenIds({ choices }: DaySelection): [string | null, string | null, string | null] {
+  return [choices[CLASS] ?? null, choices[ARM] ?? null, choices[SUBJECT] ?? null];
+}
+
 function ResultSheetPage({ rows, target }: { rows: StudentResult[]; target: SheetTarget }) {
   const save = useDaySave(SAVE_TEXTS);
   const onSave = (saved: StudentResult[]) =>
@@ -65,6 +73,8 @@ function ResultSheetPage({ rows, target }: { rows: StudentResult[]; target: Shee
         fileName,
         isEdit: target.isEdit,
         document: resultSheetFile({ ...target, fileName, rows: saved }),
+        // A new sheet never replaces a stored one, saved since Proceed or not.
+        taken: fileNamed(fileName),
       };
     });
   return <ResultEntry rows={rows} onSave={onSave} />;
@@ -96,11 +106,15 @@ function resultSheets(opening: Opening, roster: StudentResult[] | null): DayList
       uploadTitle: 'Upload result data',
     },
     date: null,
-    taken: () => null,
-    takenWarning: '',
-    proceed: ({ choices }) => {
-      const [classId, armId, subjectId] = [choices[CLASS], choices[ARM], choices[SUBJECT]];
-      const outcome = proceedToResults(classId ?? null, armId ?? null, subjectId ?? null, roster);
+    check: (selection) => sheetSelectionCheck(...chosenIds(selection)),
+    taken: (selection) => {
+      const [classId, armId, subjectId] = chosenIds(selection) as [string, string, string];
+      return fileNamed(sheetFileName(subjectId, classId, armId, schoolId));
+    },
+    takenWarning: RESULT_TAKEN,
+    proceed: (selection) => {
+      const [classId, armId, subjectId] = chosenIds(selection);
+      const outcome = proceedToResults(classId, armId, subjectId, roster);
       if (outcome.kind === 'warning') return { warn: outcome.text };
       const [klass, arm, subject] = [classId as string, armId as string, subjectId as string];
       const target: SheetTarget = {
