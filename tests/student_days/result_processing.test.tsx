@@ -4,7 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import { StudentResult } from '../../src/models/student_result';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/messages';
+import {
+  CHANGED_SINCE_OPENED,
+  FILE_GONE,
+  NO_SCHOOL_SAVE,
+  SAVE_FAILED,
+} from '../../src/screens/record_kit/messages';
 import { ResultProcessingIndex } from '../../src/screens/students_management/results/result_processing_index';
 import { RESULT_TAKEN, SHEET_CANNOT_NAME } from '../../src/screens/students_management/results/result_sheet';
 import { renderStack } from '../components/stack_harness';
@@ -224,6 +229,27 @@ describe('a sheet saved', () => {
     expect(onEntryScreen()).toBe(true);
     expect((await scoreInputs(0))[0]!.value).toBe('15');
     expect(await store.names(FOLDER)).toEqual(['other.json']);
+  });
+
+  it('a stored sheet changed since it was opened: nothing is written, orange, the scores stay', async () => {
+    const sheet = {
+      on_server: '1',
+      id: 'd',
+      ds_subject_id: '2',
+      result: [{ student_id: 1, first_ca_score: '10' }],
+    };
+    await store.put(`${FOLDER}/sheet.json`, sheet);
+    openSheets();
+    fireEvent.click(await screen.findByText('Subject: Mathematics'));
+    const [first] = await scoreInputs(0);
+    await userEvent.type(first!, '{Backspace}5');
+    const elsewhere = JSON.stringify({ ...sheet, on_server: '0' });
+    await act(() => store.platform.files.writeText(`${FOLDER}/sheet.json`, elsewhere));
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(toasts()).toEqual([[CHANGED_SINCE_OPENED, 'warning']]));
+    expect(onEntryScreen()).toBe(true);
+    expect((await scoreInputs(0))[0]!.value).toBe('15');
+    expect(await store.texts(FOLDER)).toEqual({ 'sheet.json': elsewhere });
   });
 
   it('a failed write says so in red and keeps the entry screen with its scores', async () => {

@@ -4,7 +4,8 @@ import { SuccessScreen } from '../../../components/success_screen';
 import { warningToast } from '../../../components/toasts';
 import { useNav } from '../../../navigation';
 import { DayTakenError, saveDayFile, type DaySaveRequest } from '../../../store/day_files';
-import { knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
+import { ChangedSinceOpenedError } from '../../../store/changed_since';
+import { CHANGED_SINCE_OPENED, knownSaveFailure, SAVE_FAILED, showRed } from '../messages';
 
 /** The texts of a document's save. */
 export interface DaySaveTexts {
@@ -17,9 +18,9 @@ export interface DaySaveTexts {
 /**
  * The save of the document on top of the page stack (a register, a sheet): one save at a time,
  * under the wait dialog; once written, the success page takes the screen's place. A save that
- * writes nothing (the day held, the file gone, no school, a failed write) says why and leaves
- * the screen and its values as they are. The request is made inside the save, so a name that
- * cannot be a file's fails as a save that wrote nothing.
+ * writes nothing (the day held, the file changed or gone since it was opened, no school, a failed
+ * write) says why and leaves the screen and its values as they are. The request is made inside
+ * the save, so a name that cannot be a file's fails as a save that wrote nothing.
  */
 export function useDaySave(texts: DaySaveTexts): (request: () => DaySaveRequest) => Promise<void> {
   const nav = useNav();
@@ -39,6 +40,7 @@ export function useDaySave(texts: DaySaveTexts): (request: () => DaySaveRequest)
         LoadingDialog.hide(nav);
         console.error('The document was not saved:', error instanceof Error ? error.name : typeof error);
         if (error instanceof DayTakenError) warningToast(texts.takenWarning);
+        else if (error instanceof ChangedSinceOpenedError) warningToast(CHANGED_SINCE_OPENED);
         else showRed(knownSaveFailure(error) ?? SAVE_FAILED + String(error));
       } finally {
         saving.current = false;

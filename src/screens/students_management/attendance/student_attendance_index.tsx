@@ -114,12 +114,11 @@ function studentDays(
     },
     openDay: (day: DayFile) => {
       const dateText = textBeforeBlank(day.document.attendance_date);
-      // An edit writes its own file only; no other file can hold its day.
       return openRegister(
         register,
         opening,
         rowsOfDay(day.document),
-        { id: day.document.id ?? null, fileName: day.name, dateText, isEdit: true, taken: () => false },
+        { id: day.document.id ?? null, fileName: day.name, dateText, isEdit: true, opened: day.text },
         studentDayDocument,
       );
     },

@@ -4,7 +4,7 @@ import { DsSubject } from '../../../models/parameters/ds_subject';
 import { readDecoded, type JsonObject, type JsonValue } from '../../../models/json';
 import type { StudentResult } from '../../../models/student_result';
 import type { DocPath } from '../../../platform';
-import type { DayFile } from '../../../store/day_files';
+import type { DayFile, DaySaveMode } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
 import { listFromKey, sectorClasses } from '../../record_kit/code_lists';
 import type { DayChoice, DayListConfig, DaySelection } from '../../record_kit/day_files/day_config';
@@ -49,7 +49,8 @@ interface SheetTarget {
   /** The module folder; null without a single school (nothing is written). */
   readonly folder: DocPath | null;
   readonly schoolId: string;
-  readonly isEdit: boolean;
+  /** The stored sheet's text as it was opened; null for a new sheet. */
+  readonly opened: string | null;
   readonly sheetId: JsonValue;
   readonly classId: JsonValue;
   readonly armId: JsonValue;
@@ -68,13 +69,17 @@ function ResultSheetPage({ rows, target }: { rows: StudentResult[]; target: Shee
   const onSave = (saved: StudentResult[]) =>
     void save(() => {
       const fileName = target.fileName();
+      // A new sheet never replaces a stored one, saved since Proceed or not; an edit writes only
+      // over the sheet it opened.
+      const mode: DaySaveMode =
+        target.opened === null
+          ? { isEdit: false, taken: fileNamed(fileName) }
+          : { isEdit: true, opened: target.opened };
       return {
+        ...mode,
         folder: target.folder,
         fileName,
-        isEdit: target.isEdit,
         document: resultSheetFile({ ...target, fileName, rows: saved }),
-        // A new sheet never replaces a stored one, saved since Proceed or not.
-        taken: fileNamed(fileName),
       };
     });
   return <ResultEntry rows={rows} onSave={onSave} />;
@@ -120,7 +125,7 @@ function resultSheets(opening: Opening, roster: StudentResult[] | null): DayList
       const target: SheetTarget = {
         folder: opening.folder,
         schoolId,
-        isEdit: false,
+        opened: null,
         sheetId: '',
         classId: klass,
         armId: arm,
@@ -142,7 +147,7 @@ function resultSheets(opening: Opening, roster: StudentResult[] | null): DayList
       const target: SheetTarget = {
         folder: opening.folder,
         schoolId,
-        isEdit: true,
+        opened: day.text,
         sheetId: readDecoded(sheet, 'id'),
         classId: readDecoded(sheet, 'ds_class_id'),
         armId: readDecoded(sheet, 'ds_arm_id'),
