@@ -12,10 +12,14 @@ import {
   summaryKind,
   uploadDocument,
   type ClassKey,
-  type DocumentPlace,
 } from '../../../store/documents';
 import { numeric } from '../../record_kit/checks';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
+import {
+  DocumentPage,
+  useDocumentSave,
+  useSchoolDocument,
+  type DocumentTarget,
+} from '../../record_kit/document_page';
 import { ActionDial } from '../../record_kit/speed_dial';
 import { NOTHING_TO_UPLOAD } from '../../record_kit/summary_endings';
 import { downloadConfirm, uploadConfirm } from '../../record_kit/sync_confirm';
@@ -47,21 +51,22 @@ const CLASS_FIELDS: readonly { key: ClassKey; caption: string }[] = [
  * "Save"'s write: the summary whole and atomically as the folder's "textbook_summary.json", which
  * is made when it has gone.
  */
-export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
-  return saveSchoolDocument(placeIn(folder, SUMMARY_FILE), data);
+export function writeToFile(data: JsonObject, folder: DocPath, opened: string): Promise<string> {
+  return saveSchoolDocument(placeIn(folder, SUMMARY_FILE), data, opened);
 }
 
 interface SummaryBodyProps {
   schoolId: string | null;
-  place: DocumentPlace | null;
+  target: DocumentTarget;
   working: SummaryValues;
 }
 
-function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
+function SummaryBody({ schoolId, target, working }: SummaryBodyProps) {
+  const { place } = target;
   const nav = useNav();
   const form = useForm();
 
-  const save = useDocumentSave(form, place, 'Textbook', () => savedSummary(working, schoolId), writeToFile);
+  const save = useDocumentSave(form, target, 'Textbook', () => savedSummary(working, schoolId), writeToFile);
 
   const upload = () =>
     confirmExchange(
@@ -128,7 +133,7 @@ export function TextbookSummaryForm({ schoolId }: TextbookSummaryFormProps) {
   const opening = useSchoolDocument(schoolId, summaryKind, summaryValues);
   return (
     <DocumentPage title="Textbook (Summary)" className="summary-screen" opening={opening}>
-      {(place, working) => <SummaryBody schoolId={schoolId} place={place} working={working} />}
+      {(target, working) => <SummaryBody schoolId={schoolId} target={target} working={working} />}
     </DocumentPage>
   );
 }

@@ -12,11 +12,15 @@ import {
   staffSummaryFile,
   staffSummaryKind,
   uploadDocument,
-  type DocumentPlace,
 } from '../../../store/documents';
 import { countRows, openingLists, savedRows, type CountRow } from '../../record_kit/count_grid';
 import { CountTableBody } from '../../record_kit/count_grid_view';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/document_page';
+import {
+  DocumentPage,
+  useDocumentSave,
+  useSchoolDocument,
+  type DocumentTarget,
+} from '../../record_kit/document_page';
 import { ActionDial } from '../../record_kit/speed_dial';
 import { downloadConfirm, uploadConfirm } from '../../record_kit/sync_confirm';
 import { syncEnding } from '../../record_kit/sync_ending';
@@ -31,24 +35,25 @@ export interface StaffSummaryFormProps {
 }
 
 /** "Save"'s write: the table whole and atomically, the file made when it has gone. */
-export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
-  return saveSchoolDocument(placeIn(folder, STAFF_SUMMARY_FILE), data);
+export function writeToFile(data: JsonObject, folder: DocPath, opened: string): Promise<string> {
+  return saveSchoolDocument(placeIn(folder, STAFF_SUMMARY_FILE), data, opened);
 }
 
 const everyPair = () => true;
 
 interface SummaryBodyProps {
   schoolId: string | null;
-  place: DocumentPlace | null;
+  target: DocumentTarget;
   rows: CountRow[];
 }
 
-function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
+function SummaryBody({ schoolId, target, rows }: SummaryBodyProps) {
+  const { place } = target;
   const nav = useNav();
   const form = useForm();
   const save = useDocumentSave(
     form,
-    place,
+    target,
     'Private School Staff Summary',
     () => savedStaffSummary(schoolId, rows),
     writeToFile,
@@ -104,7 +109,7 @@ export function StaffSummaryForm({ parameters, multiSchool, schoolId }: StaffSum
   const opening = useSchoolDocument(schoolId, staffSummaryFile, toRows);
   return (
     <DocumentPage title="E. Teachers" className="staff-summary-screen" opening={opening}>
-      {(place, rows) => <SummaryBody schoolId={schoolId} place={place} rows={rows} />}
+      {(target, rows) => <SummaryBody schoolId={schoolId} target={target} rows={rows} />}
     </DocumentPage>
   );
 }
