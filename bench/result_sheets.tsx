@@ -112,6 +112,22 @@ function choose(host: HTMLElement, name: string, value: string): void {
   select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 }
 
+/**
+ * Resolves once two frames in a row have been drawn with nothing changed in the page: the toolkit
+ * draws its inputs again a little after they first show, and a keystroke is measured after that.
+ */
+async function settled(host: HTMLElement): Promise<void> {
+  let changed = true;
+  const watcher = new MutationObserver(() => (changed = true));
+  watcher.observe(host, { childList: true, subtree: true, characterData: true, attributes: true });
+  for (let still = 0; still < 2;) {
+    changed = false;
+    await nextPaint();
+    still = changed ? 0 : still + 1;
+  }
+  watcher.disconnect();
+}
+
 /** The sheet list opened, Primary 1 of the arm and the first subject chosen, Proceed: the entry screen. */
 async function openSheet(arm: '1' | '2'): Promise<Mounted> {
   const host = document.getElementById('root') as HTMLElement;
@@ -144,7 +160,7 @@ async function openSheet(arm: '1' | '2'): Promise<Mounted> {
   const proceed = [...host.querySelectorAll('button')].find((b) => b.textContent?.includes('Proceed'));
   proceed?.click();
   await until(() => host.querySelectorAll('.result-row ion-input input').length > 0);
-  await nextPaint();
+  await settled(host);
   return { host, root };
 }
 
