@@ -117,13 +117,13 @@ function choose(host: HTMLElement, name: string, value: string): void {
  * draws its inputs again a little after they first show, and a keystroke is measured after that.
  */
 async function settled(host: HTMLElement): Promise<void> {
-  let changed = true;
-  const watcher = new MutationObserver(() => (changed = true));
+  let changes = 0;
+  const watcher = new MutationObserver(() => changes++);
   watcher.observe(host, { childList: true, subtree: true, characterData: true, attributes: true });
   for (let still = 0; still < 2;) {
-    changed = false;
+    const before = changes;
     await nextPaint();
-    still = changed ? 0 : still + 1;
+    still = changes === before ? still + 1 : 0;
   }
   watcher.disconnect();
 }
