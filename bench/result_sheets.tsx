@@ -6,6 +6,7 @@ import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
 import { ResultProcessingIndex } from '../src/screens/students_management/results/result_processing_index';
+import { fileNamed } from '../src/screens/students_management/class_files';
 import {
   proceedToResults,
   resultSheetFile,
@@ -111,6 +112,22 @@ function choose(host: HTMLElement, name: string, value: string): void {
   select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 }
 
+/**
+ * Resolves once two frames in a row have been drawn with nothing changed in the page: the toolkit
+ * draws its inputs again a little after they first show, and a keystroke is measured after that.
+ */
+async function settled(host: HTMLElement): Promise<void> {
+  let changes = 0;
+  const watcher = new MutationObserver(() => changes++);
+  watcher.observe(host, { childList: true, subtree: true, characterData: true, attributes: true });
+  for (let still = 0; still < 2;) {
+    const before = changes;
+    await nextPaint();
+    still = changes === before ? still + 1 : 0;
+  }
+  watcher.disconnect();
+}
+
 /** The sheet list opened, Primary 1 of the arm and the first subject chosen, Proceed: the entry screen. */
 async function openSheet(arm: '1' | '2'): Promise<Mounted> {
   const host = document.getElementById('root') as HTMLElement;
@@ -143,7 +160,7 @@ async function openSheet(arm: '1' | '2'): Promise<Mounted> {
   const proceed = [...host.querySelectorAll('button')].find((b) => b.textContent?.includes('Proceed'));
   proceed?.click();
   await until(() => host.querySelectorAll('.result-row ion-input input').length > 0);
-  await nextPaint();
+  await settled(host);
   return { host, root };
 }
 
@@ -209,10 +226,12 @@ async function save(): Promise<{ shownMs: number; paintedMs: number }> {
   const paintedMs = performance.now() - start;
   root.unmount();
   savedText = await files.readText(`${SHEETS}/1_6_1_1201.json`);
+  // A new sheet never replaces a stored one: the next opening of this sheet needs it gone.
+  await files.deleteFile(`${SHEETS}/1_6_1_1201.json`);
   return { shownMs, paintedMs };
 }
 
-/** The save's own work: the sheet of arm A built and written through the kit's save. */
+/** The save's own work: the sheet of arm A built, tested against the folder and written through the kit's save. */
 async function saveWork(): Promise<number> {
   const opened = proceedToResults('6', '1', '1', roster);
   if (opened.kind !== 'open') throw new Error(opened.text);
@@ -223,6 +242,7 @@ async function saveWork(): Promise<number> {
     folder: SHEETS,
     fileName,
     isEdit: false,
+    taken: fileNamed(fileName),
     document: resultSheetFile({
       sheetId: '',
       classId: '6',
@@ -233,7 +253,9 @@ async function saveWork(): Promise<number> {
       rows: opened.rows,
     }),
   });
-  return performance.now() - start;
+  const ms = performance.now() - start;
+  await files.deleteFile(`${SHEETS}/${fileName}`);
+  return ms;
 }
 
 /** One atomic write of the text the last save wrote. */

@@ -8,7 +8,7 @@ import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
 import {
   ARM,
   CLASS,
-  filesOfDay,
+  fileOfDay,
   newDay,
   studentDayDocument,
 } from '../src/screens/students_management/attendance/student_day';
@@ -189,7 +189,7 @@ async function saveWork(large: number): Promise<number> {
     folder: DAYS,
     fileName,
     isEdit: false,
-    taken: filesOfDay('2030-01-07', '6', '1'),
+    taken: fileOfDay('2030-01-07', '6', '1', '1201'),
     // As the register gives it: built while the day folder is being read.
     document: () =>
       studentDayDocument({ id: '', fileName, dateText: '2030-01-07', schoolId: '1201' }, step.rows),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { downloadParameters, resetServer, signIn, storedFiles } from './support';
-import { expectSuccess } from './facility_steps';
+import { downloadParameters, putStoredFiles, resetServer, signIn, storedFiles } from './support';
+import { expectSuccess, recordMessages, shownMessages } from './facility_steps';
 
 // The census tables of the public primary school (sector 1): each table's rows by its rule, the
 // counts saved as its file, the prefill on reopening, and the new entrants' ECD checks.
@@ -43,6 +43,7 @@ async function stored(page: Page, file: string): Promise<string | null | undefin
 test('enrolment by age: the rows of the rule, "Save" writes the file, reopening prefills', async ({
   page,
 }) => {
+  await recordMessages(page);
   await signIn(page);
   await downloadParameters(page);
   await openTable(page, 'C4: Enrolment by Age', 'Enrolment by age');
@@ -59,6 +60,10 @@ test('enrolment by age: the rows of the rule, "Save" writes the file, reopening 
   await type(page, row(page, 'Crèche', 'Below 3 years'), 'Female', '5');
   await type(page, row(page, 'Primary 2', '6 years'), 'Male', '12');
   await type(page, row(page, 'Primary 2', '6 years'), 'Male', '');
+  await save(page);
+  await expect(page.locator('.success-screen-text')).toHaveText('Enrolment by age Updated Successfully');
+  // Back from the success page, "Save" again writes over what the first save wrote.
+  await page.goBack();
   await save(page);
   await expectSuccess(page, 'Enrolment by age Updated Successfully');
   const file = JSON.parse((await stored(page, 'EnrolmentByAge.json')) ?? 'null') as {
@@ -89,6 +94,19 @@ test('enrolment by age: the rows of the rule, "Save" writes the file, reopening 
   await expect(row(page, 'Crèche', 'Below 3 years').getByLabel('Male', { exact: true })).toHaveValue('4');
   await expect(row(page, 'Crèche', 'Below 3 years').getByLabel('Female', { exact: true })).toHaveValue('5');
   await expect(row(page, 'Crèche', '3 years').getByLabel('Male', { exact: true })).toHaveValue('');
+
+  // A table written since it was opened (as by another window): "Save" writes nothing over it.
+  const elsewhere = JSON.stringify({ ...file, enrolment: [] });
+  await putStoredFiles(page, { [`${FOLDER}/EnrolmentByAge.json`]: elsewhere });
+  await type(page, row(page, 'Crèche', '3 years'), 'Male', '2');
+  await save(page);
+  await expect
+    .poll(() => shownMessages(page))
+    .toContain(
+      'This record was changed on this device since it was opened, so nothing was saved. Open it again to edit it.',
+    );
+  await expect(page.locator('.success-screen-text')).toHaveCount(0);
+  expect(await stored(page, 'EnrolmentByAge.json')).toBe(elsewhere);
 });
 
 test('new entrants: an ECD count above its count warns while typing and at "Save"', async ({ page }) => {

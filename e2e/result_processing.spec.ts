@@ -167,6 +167,19 @@ test('result processing: a sheet of scores with totals, its card, upload and del
   await expect(total(page, 1)).toHaveText('9');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
+  // Proceed for the stored sheet's subject, class and arm: it is edited from the list, never
+  // replaced by a blank one.
+  await choose(page, 'class', 'Primary 1');
+  await choose(page, 'arm', 'A');
+  await page.getByRole('button', { name: 'Proceed to Take Result' }).click();
+  await expect
+    .poll(() => shownMessages(page))
+    .toContain(
+      'Result of the selected subject, class and arm is already taken you can only edit from list below',
+    );
+  await expect(page.locator('.result-row')).toHaveCount(0);
+  expect(await sheetFiles(page)).toEqual({ [FILE]: saved });
+
   // Upload: the file as it stands, then the sheet rebuilt under its own name with the names kept.
   await sheetAction(page, 'Upload');
   const confirm = page.getByRole('alertdialog', { name: 'Upload result data' });

@@ -11,7 +11,7 @@ import {
   dayAction,
   dayCounts,
 } from './facility_steps';
-import { folderFiles, resetServer, serverRequests } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
 
 // A day of staff attendance as a user takes it from the menu's "Staff Attendance" tile, for the
 // staff downloaded from the development API server: a new day, its card, its upload, the warning
@@ -134,6 +134,24 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
     file_name: FILE,
     statistics: { no_morning_statu_a: '1', no_afternoon_statu_a: '1', no_late_statu_y: '1' },
   });
+
+  // An edit over a day written since it was opened (as by another window): nothing is saved.
+  await openAttendance(page);
+  await page.locator('.day-card-heading').click();
+  await page.getByRole('button', { name: 'Late 1' }).last().click();
+  const elsewhere = JSON.stringify({ ...edited, id: 'saved elsewhere' });
+  await putStoredFiles(page, { [`${FOLDER}/${FILE}`]: elsewhere });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(() => shownMessages(page))
+    .toContain(
+      'This record was changed on this device since it was opened, so nothing was saved. Open it again to edit it.',
+    );
+  await expect(page.getByRole('button', { name: 'Late 0' })).toHaveCount(2);
+  expect((await dayFiles(page))[FILE]).toBe(elsewhere);
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expectModuleMenu(page);
 
   // The absent list: the afternoon's absent only.
   await openAttendance(page);

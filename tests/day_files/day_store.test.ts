@@ -10,8 +10,10 @@ import {
   uploadDayFile,
 } from '../../src/store/day_files';
 import { NoSchoolError, RecordFileMissingError } from '../../src/store/records';
+import { ChangedSinceOpenedError } from '../../src/store/changed_since';
 import { dayUploadEnding } from '../../src/screens/record_kit/day_files';
 import { filesOfDate, rebuildStaffDay } from '../../src/screens/staff_management/attendance/staff_days';
+import { holdAnswer } from '../api/held_answer';
 import { closedPort } from '../api/test_server';
 import { failingFiles, serverWithStore } from '../records/support';
 import { DAY_KEYS } from './fixtures';
@@ -128,7 +130,7 @@ describe('beside files changed since the list was read', () => {
     const request = {
       folder: FOLDER,
       fileName: NAME,
-      isEdit: false,
+      isEdit: false as const,
       document: () => {
         made++;
         return saved();
@@ -144,13 +146,21 @@ describe('beside files changed since the list was read', () => {
     expect(await exchange.store.names(FOLDER)).toEqual([NAME]);
   });
 
-  it('a new document without a day test replaces the file of its name, and makes a missing folder', async () => {
+  it('a new sheet, tested by its own name, never replaces the file of that name', async () => {
     const { store } = exchange;
-    await saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: false, document: { a: 1 } });
-    await store.put(`${FOLDER}/other.json`, saved());
-    await saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: false, document: saved() });
+    const sheet = (fileName: string) =>
+      saveDayFile({
+        folder: FOLDER,
+        fileName,
+        isEdit: false,
+        document: saved(),
+        taken: (name) => name === fileName,
+      });
+    await store.put(`${FOLDER}/${NAME}`, { a: 1 });
+    await expect(sheet(NAME)).rejects.toBeInstanceOf(DayTakenError);
+    await sheet('other.json');
     expect(await store.texts(FOLDER)).toEqual({
-      [NAME]: JSON.stringify(saved()),
+      [NAME]: JSON.stringify({ a: 1 }),
       'other.json': JSON.stringify(saved()),
     });
   });
@@ -180,7 +190,7 @@ describe('beside files changed since the list was read', () => {
     const { store } = exchange;
     await store.makeFolder(FOLDER);
     await expect(
-      saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: true, document: saved(), taken: () => true }),
+      saveDayFile({ folder: FOLDER, fileName: NAME, isEdit: true, document: saved(), opened: '' }),
     ).rejects.toBeInstanceOf(RecordFileMissingError);
     await expect(
       saveDayFile({ folder: null, fileName: NAME, isEdit: false, document: saved(), taken: () => false }),
@@ -223,6 +233,58 @@ describe('beside files changed since the list was read', () => {
   });
 });
 
+describe('changes made while the answer is on its way', () => {
+  const answered = () => JSON.stringify(rebuildStaffDay(saved(), served('2024-01-05'), NAME));
+  const edited = JSON.stringify(saved('0'));
+  const cases = [
+    { name: 'none: the file is written from the answer', during: async () => {}, after: () => answered() },
+    {
+      name: 'the day saved again: its new marks stay, not sent',
+      during: () =>
+        saveDayFile({
+          folder: FOLDER,
+          fileName: NAME,
+          isEdit: true,
+          opened: JSON.stringify(saved()),
+          document: saved('0'),
+        }),
+      after: () => edited,
+    },
+    {
+      name: 'the day deleted: it stays deleted',
+      during: () => files().deleteFile(`${FOLDER}/${NAME}`),
+      after: () => undefined,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ during, after }) => {
+    await exchange.store.put(`${FOLDER}/${NAME}`, saved());
+    const held = holdAnswer(server, 200, served('2024-01-05'));
+    const uploading = upload();
+    await held.arrived;
+    await during();
+    held.release();
+    expect(await uploading).toEqual({ direction: 'upload', result: 'done' });
+    const text = after();
+    expect(await exchange.store.texts(FOLDER)).toEqual(text === undefined ? {} : { [NAME]: text });
+  });
+
+  it('an edit over a day changed since it was opened writes nothing', async () => {
+    const { store } = exchange;
+    await store.put(`${FOLDER}/${NAME}`, saved('0'));
+    await expect(
+      saveDayFile({
+        folder: FOLDER,
+        fileName: NAME,
+        isEdit: true,
+        opened: JSON.stringify(saved()),
+        document: saved(),
+      }),
+    ).rejects.toBeInstanceOf(ChangedSinceOpenedError);
+    expect(await store.texts(FOLDER)).toEqual({ [NAME]: JSON.stringify(saved('0')) });
+  });
+});
+
 describe('upload outcomes', () => {
   const UPLOADED = { text: 'Data uploaded successfully', color: 'success', seconds: null };
   const FAILED = { text: 'Something went wrong while uploading file', color: 'danger', seconds: null };
@@ -246,6 +308,8 @@ describe('upload outcomes', () => {
 
   it.each([
     ['a short answer', 200, served('2024-01-05', [31]), 'rewriteFailed', UPLOADED],
+    ['the row of one staff member twice', 200, served('2024-01-05', [31, 31]), 'rewriteFailed', UPLOADED],
+    ['a row for somebody not sent', 200, served('2024-01-05', [31, 33]), 'rewriteFailed', UPLOADED],
     ['an answer without rows', 200, { attendance_date: '2024-01-05' }, 'rewriteFailed', UPLOADED],
     ['a list', 200, [1], 'rewriteFailed', UPLOADED],
     ['a body that is not JSON', 200, 'done', 'failed', FAILED],

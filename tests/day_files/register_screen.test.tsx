@@ -8,7 +8,12 @@ import {
   type RegisterRow,
 } from '../../src/screens/record_kit/day_files';
 import { localDayText } from '../../src/models/dates';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/sync';
+import {
+  CHANGED_SINCE_OPENED,
+  FILE_GONE,
+  NO_SCHOOL_SAVE,
+  SAVE_FAILED,
+} from '../../src/screens/record_kit/sync';
 import { StaffAttendanceIndex } from '../../src/screens/staff_management/attendance/staff_attendance_index';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
@@ -155,6 +160,20 @@ describe('a saved day', () => {
     expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
     expect(await store.names(FOLDER)).toEqual(['b.json']);
   });
+
+  it('a day changed since it was opened: Save writes nothing, says so in orange, and the marks stay', async () => {
+    await store.put(`${FOLDER}/a.json`, day);
+    openList();
+    fireEvent.click(await screen.findByText('Attendance Date: 2024-01-05'));
+    fireEvent.click(await screen.findByRole('button', { name: 'A 1' }));
+    const changed = JSON.stringify({ ...day, on_server: '0', id: '' });
+    await act(() => store.platform.files.writeText(`${FOLDER}/a.json`, changed));
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(toasts()).toEqual([[CHANGED_SINCE_OPENED, 'warning']]));
+    expect(topIsRegister()).toBe(true);
+    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+    expect(await store.texts(FOLDER)).toEqual({ 'a.json': changed });
+  });
 });
 
 describe('the register', () => {
@@ -176,7 +195,7 @@ describe('the register', () => {
   const target = (folder: string) => ({
     folder,
     fileName: 'x.json',
-    isEdit: false,
+    isEdit: false as const,
     taken: () => false,
     document: () => ({}),
   });

@@ -270,6 +270,11 @@ describe('the rebuild after an upload', () => {
     ['rows not a list', { attendance: { 0: answerRow(31) } }],
     ['a row not an object', { attendance: [answerRow(31), 32] }],
     ['fewer rows than sent', { attendance: [answerRow(31)] }],
+    ['the row of one staff member twice', { attendance: [answerRow(31), answerRow(31)] }],
+    [
+      'one staff member back twice beside the other',
+      { attendance: [answerRow(31), answerRow(32), answerRow(31)] },
+    ],
   ])('refuses %s', (_name, answer) => {
     expect(rebuildStaffDay(sent, answer, '2024-01-05_1201.json')).toBeNull();
   });

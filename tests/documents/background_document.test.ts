@@ -29,7 +29,11 @@ afterEach(() => store.remove());
 /** Opens the form on the stored file and saves it at once, as a user pressing "Save" would. */
 async function openAndSave(schoolId = '1201'): Promise<unknown> {
   const opened = await openSchoolDocument(schoolId, backgroundKind);
-  await saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(opened.document), schoolId));
+  await saveSchoolDocument(
+    opened.place,
+    savedDocument(valuesFromDocument(opened.document), schoolId),
+    opened.text ?? '',
+  );
   return JSON.parse((await store.texts(folder))['school_background.json'] as string);
 }
 
@@ -141,7 +145,11 @@ describe('a file that holds no document', () => {
     expect(opened.document).toBeNull();
     expect(await store.texts(folder)).toEqual({ 'school_background.json': text });
 
-    await saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(opened.document), '1201'));
+    await saveSchoolDocument(
+      opened.place,
+      savedDocument(valuesFromDocument(opened.document), '1201'),
+      opened.text ?? '',
+    );
     const saved = (await store.texts(folder))['school_background.json'] as string;
     expect(saved).toBe(
       JSON.stringify({
@@ -180,7 +188,7 @@ describe('save', () => {
   it('makes the file again when it has gone since the form opened', async () => {
     const opened = await openSchoolDocument('1201', backgroundKind);
     await store.remove();
-    await saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(null), '1201'));
+    await saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(null), '1201'), '');
     expect(Object.keys(await store.texts(folder))).toEqual(['school_background.json']);
   });
 
@@ -191,16 +199,16 @@ describe('save', () => {
     const values = valuesFromDocument(opened.document);
     values.values.year_establishment = '2001';
     await expect(
-      saveSchoolDocument(opened.place, savedDocument(values, '1201'), failingFiles(store.root, 1)),
+      saveSchoolDocument(opened.place, savedDocument(values, '1201'), before, failingFiles(store.root, 1)),
     ).rejects.toThrow('disk full');
     expect(await store.texts(folder)).toEqual({ 'school_background.json': before });
   });
 
   it('without a single school nothing is made on opening and nothing is written', async () => {
     const opened = await openSchoolDocument(null, backgroundKind);
-    expect(opened).toEqual({ place: null, document: null });
+    expect(opened).toEqual({ place: null, document: null, text: null });
     await expect(
-      saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(null), null)),
+      saveSchoolDocument(opened.place, savedDocument(valuesFromDocument(null), null), ''),
     ).rejects.toThrow(NoSchoolError);
     expect(await store.names('')).toEqual([]);
   });

@@ -13,6 +13,8 @@ import { summaryEnding } from '../../src/screens/record_kit/documents';
 import { Summary } from '../../src/models/summary';
 import { NodeRawFiles } from '../../src/platform/node/node_raw_files';
 import { StagedFileSystem } from '../../src/platform/staged_files';
+import { ChangedSinceOpenedError } from '../../src/store/changed_since';
+import { holdAnswer } from '../api/held_answer';
 import { failingFiles, serverWithStore } from '../records/support';
 import { CENSUS_NAMES as NAMES, ENROLMENT_KEYS, censusFilesFrom } from './fixtures';
 
@@ -99,16 +101,62 @@ describe('census upload', () => {
   it('a table saved after the page opened is counted, and one saved twice is sent once', async () => {
     // The menu's list, taken when the page opened, knew no table.
     const atOpening = await pendingCensusTables(place);
-    const save = () =>
-      saveSchoolDocument(placeIn(place.folder, 'PupilsFlow.json'), JSON.parse(FLOW) as never);
-    await save();
-    await save();
+    // Saved by the form, which opened an empty file, then saved again over what it wrote.
+    const save = (opened: string) =>
+      saveSchoolDocument(placeIn(place.folder, 'PupilsFlow.json'), JSON.parse(FLOW) as never, opened);
+    await save('');
+    await save(FLOW);
     expect([atOpening, await pendingCensusTables(place)]).toEqual([0, 1]);
     answer(200, served());
     await uploadCensus(CENSUS_EXCHANGE, place);
     expect(server.seen[0]?.body.toString()).toBe(
       JSON.stringify([Summary.fromJson(JSON.parse(FLOW) as never).toJson()]),
     );
+  });
+});
+
+describe('census upload: changes made while the answer is on its way', () => {
+  const AGE_SAVED = table('EnrolmentByAge.json', '0', [{ ...AGE_ROW, male: '9' }]);
+  const BIRTH = table('PupilsWithBirthCertificate.json', '0', []);
+  const path = (name: string) => `${FOLDER}/${name}`;
+  const files = () => exchange.store.platform.files;
+  const save = (name: string, text: string, opened: string) =>
+    saveSchoolDocument(placeIn(place.folder, name), JSON.parse(text) as never, opened);
+  const answered = censusFilesFrom(served());
+  const without = (name: string) => Object.fromEntries(Object.entries(answered).filter(([n]) => n !== name));
+
+  it.each([
+    { name: 'none: the six tables are written from the answer', during: async () => {}, after: answered },
+    {
+      name: 'a table sent and saved again: its new counts stay, not sent',
+      during: () => save('EnrolmentByAge.json', AGE_SAVED, AGE),
+      after: { ...answered, 'EnrolmentByAge.json': AGE_SAVED },
+    },
+    {
+      name: 'a table sent and deleted: it stays deleted',
+      during: () => files().deleteFile(path('EnrolmentByAge.json')),
+      after: without('EnrolmentByAge.json'),
+    },
+    {
+      name: 'a table saved for the first time: it stays, not sent',
+      during: () => save('PupilsWithBirthCertificate.json', BIRTH, ''),
+      after: { ...answered, 'PupilsWithBirthCertificate.json': BIRTH },
+    },
+  ])('$name', async ({ during, after }) => {
+    await putFolder({ 'EnrolmentByAge.json': AGE, 'PupilsFlow.json': FLOW, 'broken.json': '[1]' });
+    const held = holdAnswer(server, 200, served());
+    const uploading = uploadCensus(CENSUS_EXCHANGE, place);
+    await held.arrived;
+    await during();
+    held.release();
+    expect(await uploading).toEqual({ direction: 'upload', result: 'done' });
+    expect(await exchange.store.texts(FOLDER)).toEqual({ 'broken.json': '[1]', ...after });
+  });
+
+  it('a table form saving over a table written since it opened writes nothing', async () => {
+    await putFolder({ 'EnrolmentByAge.json': AGE });
+    await expect(save('EnrolmentByAge.json', AGE_SAVED, '')).rejects.toBeInstanceOf(ChangedSinceOpenedError);
+    expect(await exchange.store.texts(FOLDER)).toEqual({ 'EnrolmentByAge.json': AGE });
   });
 });
 
@@ -195,6 +243,20 @@ describe('census exchange failures leave the folder as it was', () => {
       200,
       JSON.stringify(missing),
       { result: 'rewriteFailed', error: 'AnswerShapeError' },
+      WRITE_FAILED_UPLOAD,
+    ],
+    [
+      'upload',
+      200,
+      JSON.stringify(Object.fromEntries(NAMES.map((name) => [name, []]))),
+      { result: 'rewriteFailed', error: 'EmptyTableAnswerError' },
+      WRITE_FAILED_UPLOAD,
+    ],
+    [
+      'upload',
+      200,
+      JSON.stringify({ ...served(), EnrolmentByAge: [] }),
+      { result: 'rewriteFailed', error: 'EmptyTableAnswerError' },
       WRITE_FAILED_UPLOAD,
     ],
     [

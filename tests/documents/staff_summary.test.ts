@@ -14,6 +14,7 @@ import {
 import { syncEnding } from '../../src/screens/record_kit/sync';
 import { SUMMARY_SYNC_TABLE } from '../../src/screens/record_kit/documents';
 import { writeToFile } from '../../src/screens/staff_management/staff_summary/staff_summary_form';
+import { holdAnswer } from '../api/held_answer';
 import { failingFiles, serverWithStore } from '../records/support';
 
 // The private school's staff summary over real files: opening, "Save", and the exchange with a
@@ -50,7 +51,7 @@ describe('opening and saving', () => {
     'a file holding %s opens as no table and is left as it is',
     async (text) => {
       await exchange.store.put(`${FOLDER}/${STAFF_SUMMARY_FILE}`, text);
-      expect(await openSchoolDocument('4001', staffSummaryFile)).toEqual({ place, document: null });
+      expect(await openSchoolDocument('4001', staffSummaryFile)).toEqual({ place, document: null, text });
       expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: text });
     },
   );
@@ -59,7 +60,7 @@ describe('opening and saving', () => {
     await openSchoolDocument('4001', staffSummaryFile);
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: '' });
     await rm(join(exchange.store.root, place.path));
-    await writeToFile(JSON.parse(saved), place.folder);
+    await writeToFile(JSON.parse(saved), place.folder, '');
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: saved });
   });
 });
@@ -88,6 +89,7 @@ describe('upload', () => {
     [200, 'not json', 'failed', 'Something went wrong while writing local files: SyntaxError'],
     [200, { rows: served }, 'rewriteFailed', 'Something went wrong while writing local files'],
     [200, [1], 'rewriteFailed', 'Something went wrong while writing local files'],
+    [200, [], 'rewriteFailed', 'Something went wrong while writing local files'],
   ] as const)('answered %i %j: %s, the file as it was', async (status, body, result, message) => {
     await exchange.store.put(place.path, saved);
     answer(status, body);
@@ -102,12 +104,48 @@ describe('upload', () => {
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: saved });
   });
 
+  it('a table of no rows answered with none is written as answered', async () => {
+    const empty = JSON.stringify({ ...(JSON.parse(saved) as object), enrolment: [] });
+    await exchange.store.put(place.path, empty);
+    answer(200, []);
+    expect(await uploadDocument(kind, place)).toEqual({ direction: 'upload', result: 'done' });
+    expect(await texts()).toEqual({
+      [STAFF_SUMMARY_FILE]: JSON.stringify({ ...(JSON.parse(rewritten) as object), enrolment: [] }),
+    });
+  });
+
   it('a write that fails half-way leaves the old file whole', async () => {
     await exchange.store.put(place.path, saved);
     answer(200, served);
     const outcome = await uploadDocument(kind, place, { files: failingFiles(exchange.store.root, 1) });
     expect(outcome.result).toBe('rewriteFailed');
     expect(await texts()).toEqual({ [STAFF_SUMMARY_FILE]: saved });
+  });
+});
+
+describe('upload: changes made while the answer is on its way', () => {
+  const edited = JSON.stringify({ ...(JSON.parse(saved) as object), enrolment: [] });
+  it.each([
+    { name: 'none: the file is written from the answer', during: async () => {}, after: rewritten },
+    {
+      name: 'the table saved again: its new counts stay, not sent',
+      during: () => writeToFile(JSON.parse(edited), place.folder, saved),
+      after: edited,
+    },
+    {
+      name: 'the file deleted: it stays deleted',
+      during: () => exchange.store.platform.files.deleteFile(place.path),
+      after: undefined,
+    },
+  ])('$name', async ({ during, after }) => {
+    await exchange.store.put(place.path, saved);
+    const held = holdAnswer(server, 200, served);
+    const uploading = uploadDocument(kind, place);
+    await held.arrived;
+    await during();
+    held.release();
+    expect(await uploading).toEqual({ direction: 'upload', result: 'done' });
+    expect(await texts()).toEqual(after === undefined ? {} : { [STAFF_SUMMARY_FILE]: after });
   });
 });
 

@@ -34,7 +34,7 @@ async function openAndSave(typed: Record<string, string> = {}): Promise<string |
   const opened = await openSchoolDocument('4001', summaryKind);
   const values = summaryValues(opened.document);
   Object.assign(values.classes, typed);
-  await saveSchoolDocument(opened.place, savedSummary(values, '4001'));
+  await saveSchoolDocument(opened.place, savedSummary(values, '4001'), opened.text ?? '');
   return (await store.texts(folder))['textbook_summary.json'];
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
 import { writeToFile as writeSummary } from '../../src/screens/school_management/textbook_summary/textbook_summary_form';
+import { writeToFile as writeStaffSummary } from '../../src/screens/staff_management/staff_summary/staff_summary_form';
+import { ChangedSinceOpenedError } from '../../src/store/changed_since';
 import { failingFiles, tempStore, type TempStore } from '../records/support';
 import type { JsonObject } from '../../src/models/json';
 import { installPlatform } from '../../src/platform';
@@ -35,28 +37,47 @@ const WRITERS: {
     file: 'textbook_summary.json',
     data: { id: null, file_name: 'textbook_summary.json', on_server: '0', school_id: '4001', pry1: '3' },
   },
+  {
+    screen: 'staff summary',
+    write: writeStaffSummary,
+    folder: 'school/4001/staffs_management/summary',
+    file: 'Private Staff Summary.json',
+    data: {
+      id: null,
+      file_name: 'Private Staff Summary.json',
+      on_server: '0',
+      school_id: '4001',
+      enrolment: [],
+    },
+  },
 ];
 
+const OLDER = '{"old": true, "longer": "than the new one"}';
+
 describe.each(WRITERS)('writeToFile of the $screen', ({ write, folder, file, data }) => {
+  // [the state before, the text the form opened]
   it.each([
-    ['no folder yet', async () => {}],
-    ['the folder without the file', () => store.makeFolder(folder)],
-    ['an empty file', () => store.put(`${folder}/${file}`, '')],
-    [
-      'an older document',
-      () => store.put(`${folder}/${file}`, '{"old": true, "longer": "than the new one"}'),
-    ],
-  ])('over %s the file holds exactly the compact JSON text', async (_name, before) => {
+    ['no folder yet', async () => {}, ''],
+    ['the folder without the file', () => store.makeFolder(folder), ''],
+    ['an empty file', () => store.put(`${folder}/${file}`, ''), ''],
+    ['an older document', () => store.put(`${folder}/${file}`, OLDER), OLDER],
+  ])('over %s the file holds exactly the compact JSON text', async (_name, before, opened) => {
     await before();
-    await write(data, folder);
+    expect(await write(data, folder, opened)).toBe(JSON.stringify(data));
     expect(await store.texts(folder)).toEqual({ [file]: JSON.stringify(data) });
+  });
+
+  it('over a document written since the form opened, nothing is written', async () => {
+    await store.put(`${folder}/${file}`, OLDER);
+    await expect(write(data, folder, '')).rejects.toBeInstanceOf(ChangedSinceOpenedError);
+    expect(await store.texts(folder)).toEqual({ [file]: OLDER });
   });
 
   it('a failed write leaves the older document whole', async () => {
     const old = '{"old": true}';
     await store.put(`${folder}/${file}`, old);
     installPlatform({ ...store.platform, files: failingFiles(store.root, 1) });
-    await expect(write(data, folder)).rejects.toThrow(/disk full/);
+    await expect(write(data, folder, old)).rejects.toThrow(/disk full/);
     expect(await store.texts(folder)).toEqual({ [file]: old });
   });
 });

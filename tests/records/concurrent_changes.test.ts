@@ -12,7 +12,7 @@ import {
   kindFolder,
   noteRecordFile,
   openFormTarget,
-  RecordChangedError,
+  ChangedSinceOpenedError,
   saveRecordFile,
   syncRecords,
   type FormTarget,
@@ -243,7 +243,7 @@ describe('a form replaces only what it read', () => {
       '2.json': rewritten('2.json', 6, '1980'),
     });
     await expect(save(env.store.platform.files, toilets, form, year('1995'))).rejects.toEqual(
-      new RecordChangedError('2.json'),
+      new ChangedSinceOpenedError('2.json'),
     );
     expect(await env.store.texts(folder())).toEqual(downloaded);
   });
@@ -257,7 +257,9 @@ describe('a form replaces only what it read', () => {
     expect(await env.store.texts(folder())).toEqual({ '1.json': saved('1.json', null, '2002') });
     env.answer(200, [served(8, '2002')]);
     await syncRecords(toiletKind, { folder: folder(), files: otherWindow() });
-    await expect(save(files, toilets, form, year('2003'))).rejects.toEqual(new RecordChangedError('1.json'));
+    await expect(save(files, toilets, form, year('2003'))).rejects.toEqual(
+      new ChangedSinceOpenedError('1.json'),
+    );
     expect(await env.store.texts(folder())).toEqual({ '1.json': rewritten('1.json', 8, '2002') });
   });
 });

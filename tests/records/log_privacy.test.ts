@@ -112,7 +112,7 @@ describe('debug lines carry no record value', () => {
       fromJson: toiletKind.fromJson,
       list: [],
     });
-    await writeBackground({ school_background: person }, 'school/1201/school_management/background');
+    await writeBackground({ school_background: person }, 'school/1201/school_management/background', '');
     expect(readStoredDate('2011-02-30')).toBeNull();
     expect(readStoredDate(`${BORN}x`)).toBeNull();
     expectNoValues();

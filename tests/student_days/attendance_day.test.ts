@@ -258,6 +258,10 @@ describe('the day rebuilt after an upload', () => {
 
   it.each<[string, unknown]>([
     ['fewer rows than sent', { attendance_date: 'd', attendance: [answerRow(1)], statistics }],
+    [
+      'the row of one student twice',
+      { attendance_date: 'd', attendance: [answerRow(1), answerRow(1)], statistics },
+    ],
     ['no rows', { attendance_date: 'd', attendance: [], statistics }],
     ['rows that are not objects', { attendance_date: 'd', attendance: [answerRow(1), 'x'], statistics }],
     ['no list', { attendance_date: 'd', attendance: { 0: answerRow(1) }, statistics }],

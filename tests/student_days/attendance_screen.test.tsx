@@ -21,6 +21,8 @@ afterEach(() => store.remove());
 const FOLDER = 'school/1201/students_management/student_attendance';
 const NO_CHOICE = 'Select Class and Stream/Arm to process attendance taking!';
 const TAKEN = 'Attendance of selected date is already taken you can only edit from list below';
+const CANNOT_NAME =
+  'The selected class or Stream/Arm has an id that cannot name a file, so no attendance can be taken for it';
 const toasts = () => store.platform.toasts.shown.map((t) => t.text);
 
 const PARAMETERS: JsonObject = {
@@ -28,15 +30,21 @@ const PARAMETERS: JsonObject = {
     { id: 6, title: 'Primary 1' },
     { id: 7, title: 'Primary 2' },
     { id: 12, title: 'JSS 1' },
+    { id: 1, title: 'Odd 1' },
+    { id: '1_2', title: 'Odd 12' },
   ],
   ds_class_sector: [
     { class_id: 6, sector_id: 1 },
     { class_id: 7, sector_id: 1 },
     { class_id: 12, sector_id: 2 },
+    { class_id: 1, sector_id: 1 },
+    { class_id: '1_2', sector_id: 1 },
   ],
   ds_arms: [
     { id: 1, title: 'A' },
     { id: 2, title: 'B' },
+    { id: 3, title: 'C' },
+    { id: '2_3', title: 'D' },
   ],
 };
 
@@ -46,6 +54,8 @@ const ROSTER = () => [
   admission(3, '1', '6', '1'),
   admission(4, '1', 6, 2),
   admission(5, '0', 7, 1),
+  admission(6, '1', 1, '2_3'),
+  admission(7, '1', '1_2', 3),
 ];
 
 function openList(roster: StudentAttendance[] | null = ROSTER()) {
@@ -160,6 +170,25 @@ describe('Proceed to Take Attendance', () => {
       ],
       saved: ['2024-03-05_6_10_1201.json', '2024-03-05_66_1_1201.json', '2024-03-05_6_2_1201.json'],
       outcome: 'open Admission No.: ADM1, Admission No.: ADM3',
+    },
+    {
+      name: 'an arm id holding "_" beside the day of class "1_2", arm 3, whose name it would take',
+      day: '2024-03-05',
+      choices: [
+        ['class', '1'],
+        ['arm', '2_3'],
+      ],
+      saved: ['2024-03-05_1_2_3_1201.json'],
+      outcome: CANNOT_NAME,
+    },
+    {
+      name: 'a class id holding "_"',
+      day: '2024-03-05',
+      choices: [
+        ['class', '1_2'],
+        ['arm', '3'],
+      ],
+      outcome: CANNOT_NAME,
     },
   ];
 

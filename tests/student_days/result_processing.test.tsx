@@ -4,13 +4,19 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import { StudentResult } from '../../src/models/student_result';
-import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record_kit/sync';
+import {
+  CHANGED_SINCE_OPENED,
+  FILE_GONE,
+  NO_SCHOOL_SAVE,
+  SAVE_FAILED,
+} from '../../src/screens/record_kit/sync';
 import { ResultProcessingIndex } from '../../src/screens/students_management/results/result_processing_index';
+import { RESULT_TAKEN, SHEET_CANNOT_NAME } from '../../src/screens/students_management/results/result_sheet';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
 
 // The result sheets module over real files: the choices kept and cleared between openings, a new
-// sheet replacing a stored one, and the saves that write nothing and keep the scores.
+// sheet that never replaces a stored one, and the saves that write nothing and keep the scores.
 
 let store: TempStore;
 beforeEach(async () => {
@@ -55,11 +61,11 @@ const admission = (id: number, arm: number, onServer = '1') =>
 
 const roster = () => [admission(1, 1), admission(2, 2), admission(3, 1, '0'), admission(4, 1)];
 
-function openSheets(folder = FOLDER, multiSchool = false) {
+function openSheets(folder = FOLDER, multiSchool = false, parameters = PARAMETERS) {
   return renderStack(
     'menu',
     <ResultProcessingIndex
-      parameters={PARAMETERS}
+      parameters={parameters}
       multiSchool={multiSchool}
       school={{ id: 1201, code_type_sector: 1 }}
       records={[]}
@@ -81,6 +87,14 @@ async function choose(name: string, value: string) {
 }
 
 const proceed = async () => fireEvent.click(await screen.findByText('Proceed to Take Result'));
+
+/** A class, an arm and a subject chosen, then Proceed. */
+async function proceedWith(classId: string, armId: string, subjectId: string) {
+  await choose('class', classId);
+  await choose('arm', armId);
+  await choose('subject', subjectId);
+  await proceed();
+}
 
 async function scoreInputs(row: number): Promise<HTMLInputElement[]> {
   await waitFor(() =>
@@ -126,18 +140,16 @@ describe('the choices', () => {
 });
 
 describe('a sheet saved', () => {
-  it('a new sheet replaces the stored sheet of its subject, class and arm', async () => {
-    await store.put(`${FOLDER}/2_6_1_1201.json`, {
-      on_server: '1',
-      id: '2024-03-05',
-      ds_subject_id: '2',
-      result: [],
-    });
+  const STORED = { on_server: '1', id: '2024-03-05', ds_subject_id: '2', result: [] };
+
+  it('Proceed for a stored sheet opens none; a new sheet of another subject is written whole', async () => {
+    await store.put(`${FOLDER}/2_6_1_1201.json`, STORED);
     const { stack } = openSheets();
     await screen.findByText('Subject: Mathematics');
-    await choose('class', '6');
-    await choose('arm', '1');
-    await choose('subject', '2');
+    await proceedWith('6', '1', '2');
+    await waitFor(() => expect(toasts()).toEqual([[RESULT_TAKEN, 'warning']]));
+    expect(stack.length).toBe(2);
+    await choose('subject', '1');
     await proceed();
     const [first, , exam] = await scoreInputs(1);
     await userEvent.type(first!, '12');
@@ -146,13 +158,14 @@ describe('a sheet saved', () => {
     await screen.findByText('Result Added Successfully');
     expect(stack.length).toBe(3);
     const texts = await store.texts(FOLDER);
-    expect(Object.keys(texts)).toEqual(['2_6_1_1201.json']);
-    const sheet = JSON.parse(texts['2_6_1_1201.json']!) as JsonObject;
+    expect(Object.keys(texts)).toEqual(['1_6_1_1201.json', '2_6_1_1201.json']);
+    expect(texts['2_6_1_1201.json']).toBe(JSON.stringify(STORED));
+    const sheet = JSON.parse(texts['1_6_1_1201.json']!) as JsonObject;
     expect([sheet.on_server, sheet.id, sheet.ds_subject_id, sheet.file_name]).toEqual([
       '0',
       '',
-      '2',
-      '2_6_1_1201.json',
+      '1',
+      '1_6_1_1201.json',
     ]);
     expect((sheet.result as JsonObject[]).map((r) => [r.student_id, r.first_ca_score, r.exam_score])).toEqual(
       [
@@ -162,6 +175,35 @@ describe('a sheet saved', () => {
     );
     fireEvent.click(screen.getByText('Back to list'));
     expect(stack.length).toBe(1);
+  });
+
+  it('a sheet stored between Proceed and Save is not replaced: the scores stay on the entry screen', async () => {
+    openSheets();
+    await proceedWith('6', '1', '2');
+    const [first] = await scoreInputs(1);
+    await userEvent.type(first!, '12');
+    await act(() => store.put(`${FOLDER}/2_6_1_1201.json`, STORED));
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(toasts()).toEqual([[RESULT_TAKEN, 'warning']]));
+    expect(onEntryScreen()).toBe(true);
+    expect((await scoreInputs(1))[0]!.value).toBe('12');
+    expect(await store.texts(FOLDER)).toEqual({ '2_6_1_1201.json': JSON.stringify(STORED) });
+  });
+
+  it.each([
+    ['a class', 'class', '1_2'],
+    ['a subject', 'subject', '2/3'],
+  ])('%s whose id cannot be part of a file name: Proceed says so, nothing opens', async (_, name, id) => {
+    const parameters = structuredClone(PARAMETERS);
+    const list = name === 'class' ? 'ds_class' : 'ds_subjects';
+    (parameters[list] as JsonObject[]).push({ id, title: 'Odd' });
+    if (name === 'class')
+      (parameters.ds_class_sector as JsonObject[]).push({ id: 3, class_id: id, sector_id: 1 });
+    const { stack } = openSheets(FOLDER, false, parameters);
+    await screen.findByText("You don't have any record yet");
+    await proceedWith(name === 'class' ? id : '6', '1', name === 'subject' ? id : '2');
+    await waitFor(() => expect(toasts()).toEqual([[SHEET_CANNOT_NAME, 'warning']]));
+    expect(stack.length).toBe(2);
   });
 
   it('a stored sheet gone before Save: nothing is written and the scores stay', async () => {
@@ -189,14 +231,32 @@ describe('a sheet saved', () => {
     expect(await store.names(FOLDER)).toEqual(['other.json']);
   });
 
+  it('a stored sheet changed since it was opened: nothing is written, orange, the scores stay', async () => {
+    const sheet = {
+      on_server: '1',
+      id: 'd',
+      ds_subject_id: '2',
+      result: [{ student_id: 1, first_ca_score: '10' }],
+    };
+    await store.put(`${FOLDER}/sheet.json`, sheet);
+    openSheets();
+    fireEvent.click(await screen.findByText('Subject: Mathematics'));
+    const [first] = await scoreInputs(0);
+    await userEvent.type(first!, '{Backspace}5');
+    const elsewhere = JSON.stringify({ ...sheet, on_server: '0' });
+    await act(() => store.platform.files.writeText(`${FOLDER}/sheet.json`, elsewhere));
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(toasts()).toEqual([[CHANGED_SINCE_OPENED, 'warning']]));
+    expect(onEntryScreen()).toBe(true);
+    expect((await scoreInputs(0))[0]!.value).toBe('15');
+    expect(await store.texts(FOLDER)).toEqual({ 'sheet.json': elsewhere });
+  });
+
   it('a failed write says so in red and keeps the entry screen with its scores', async () => {
     // The folder is a file: the write fails.
     await store.put('school/1201/blocked', 'a file');
     openSheets('school/1201/blocked');
-    await choose('class', '6');
-    await choose('arm', '2');
-    await choose('subject', '1');
-    await proceed();
+    await proceedWith('6', '2', '1');
     const [first] = await scoreInputs(0);
     await userEvent.type(first!, '17');
     fireEvent.click(screen.getByText('Save'));
@@ -212,10 +272,7 @@ describe('a sheet saved', () => {
     openSheets(FOLDER, true);
     await screen.findByText("You don't have any record yet");
     expect(document.querySelectorAll('ion-select-option')).toHaveLength(0);
-    await choose('class', '6');
-    await choose('arm', '2');
-    await choose('subject', '1');
-    await proceed();
+    await proceedWith('6', '2', '1');
     await scoreInputs(0);
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toEqual([[NO_SCHOOL_SAVE, 'danger']]));

@@ -270,6 +270,8 @@ describe('the sheet rebuilt after an upload', () => {
 
   it.each<[string, unknown]>([
     ['fewer rows than sent', answer([answerRow(9)])],
+    ['the rows of one student twice, none of the other', answer([answerRow(9), answerRow(9)])],
+    ['a row for somebody not sent in place of one sent', answer([answerRow(9), answerRow(12)])],
     ['no rows', answer([])],
     ['a row that is not an object', answer([answerRow(9), 5 as unknown as JsonObject])],
     ['no list', { ...answer([]), result: 'none' }],

@@ -6,13 +6,7 @@ import { warningToast } from '../../components/toasts';
 import type { JsonObject } from '../../models/json';
 import { Summary } from '../../models/summary';
 import type { DocPath } from '../../platform';
-import {
-  CENSUS_FOLDER,
-  isCountTable,
-  placeIn,
-  saveSchoolDocument,
-  type DocumentPlace,
-} from '../../store/documents';
+import { CENSUS_FOLDER, isCountTable, placeIn, saveSchoolDocument } from '../../store/documents';
 import { OFF_SERVER } from '../../store/records';
 import { sectorClasses } from '../record_kit/code_lists';
 import {
@@ -24,7 +18,12 @@ import {
   savedRows,
   type CountRow,
 } from '../record_kit/count_grid';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../record_kit/documents';
+import {
+  DocumentPage,
+  useDocumentSave,
+  useSchoolDocument,
+  type DocumentTarget,
+} from '../record_kit/documents';
 import { ECD_SAVE_WARNING, admitsPair, schoolSector, type CensusTable } from './census_tables';
 
 // One census table of a school: its rows by the table's rule, prefilled from the table's file
@@ -75,15 +74,16 @@ interface TableBodyProps {
   table: CensusTable;
   schoolId: string | null;
   records: Summary[] | null;
-  place: DocumentPlace | null;
+  target: DocumentTarget;
   rows: CountRow[];
 }
 
-function TableBody({ table, schoolId, records, place, rows }: TableBodyProps) {
+function TableBody({ table, schoolId, records, target, rows }: TableBodyProps) {
   const form = useForm();
-  const writeToFile = async (data: JsonObject, folder: DocPath) => {
-    await saveSchoolDocument(placeIn(folder, table.fileName), data);
+  const writeToFile = async (data: JsonObject, folder: DocPath, opened: string) => {
+    const written = await saveSchoolDocument(placeIn(folder, table.fileName), data, opened);
     putTable(records, data);
+    return written;
   };
   const ecdHolds = () => {
     if (!table.ecd || limitsHold(table.grid, rows)) return true;
@@ -92,7 +92,7 @@ function TableBody({ table, schoolId, records, place, rows }: TableBodyProps) {
   };
   const save = useDocumentSave(
     form,
-    place,
+    target,
     table.successLabel,
     () => savedCensusTable(table, schoolId, rows),
     writeToFile,
@@ -149,8 +149,8 @@ export function CensusTableForm({
   const opening = useSchoolDocument(schoolId, file, toRows);
   return (
     <DocumentPage title={table.title} className="census-table-screen" opening={opening}>
-      {(place, rows) => (
-        <TableBody table={table} schoolId={schoolId} records={records} place={place} rows={rows} />
+      {(target, rows) => (
+        <TableBody table={table} schoolId={schoolId} records={records} target={target} rows={rows} />
       )}
     </DocumentPage>
   );

@@ -1,5 +1,6 @@
 import { isJsonObject, ownMember, textForm, type JsonObject, type JsonValue } from '../../models/json';
-import { checkPlainSegment } from '../../platform/paths';
+import { checkPlainSegment, isPlainSegment } from '../../platform/paths';
+import type { DayNameTest } from '../../store/day_files';
 
 // What the attendance days and the result sheets share: both are files of one class and arm,
 // made from the students the server holds, named by ids joined with "_", and rebuilt from the
@@ -43,6 +44,20 @@ export function classArmMembers<T extends ClassMember, R = T>(
  */
 export function joinedFileName(parts: readonly JsonValue[], what: string): string {
   return checkPlainSegment(`${parts.map((part) => textForm(part)).join('_')}.json`, what);
+}
+
+/**
+ * Whether a chosen id can be one of the parts of a file name: one plain path segment without
+ * "_". The parts are joined by "_", so an id holding one would give the files of two classes one
+ * name (class "1_2" with arm "3", and class "1" with arm "2_3").
+ */
+export function canNamePart(id: string | null | undefined): boolean {
+  return typeof id === 'string' && isPlainSegment(id) && !id.includes('_');
+}
+
+/** The file that a new day or sheet would take: the one of exactly that name. */
+export function fileNamed(fileName: string): DayNameTest {
+  return (name) => name === fileName;
 }
 
 /** The number of rows a file holds under `listKey`; 0 when it holds no list. */

@@ -17,13 +17,16 @@ export interface DayFile extends StoredRecord {
   readonly name: string;
   readonly path: DocPath;
   readonly document: JsonObject;
+  /** The file's text as it was read: what an edit or an upload's rewrite expects to replace. */
+  readonly text: string;
 }
 
-function dayFile(name: string, path: DocPath, document: JsonObject): DayFile {
+function dayFile(name: string, path: DocPath, text: string, document: JsonObject): DayFile {
   const file: DayFile = {
     name,
     path,
     document,
+    text,
     id: document.id ?? null,
     fileName: name,
     onServer: document.on_server ?? null,
@@ -53,8 +56,8 @@ export async function readDayFolder(files: FileSystem, folder: DocPath): Promise
   let passedOver = read.entries.length - read.files.length;
   for (const file of read.files) {
     const document = file.text === undefined ? null : decodeObject(file.text);
-    if (document === null) passedOver++;
-    else days.push(dayFile(file.name, file.path, document));
+    if (document === null || file.text === undefined) passedOver++;
+    else days.push(dayFile(file.name, file.path, file.text, document));
   }
   console.info(`Day folder ${folder}: ${days.length} documents, ${passedOver} entries passed over`);
   return days;
@@ -67,8 +70,9 @@ export async function readDayFolder(files: FileSystem, folder: DocPath): Promise
 export async function readDayFile(files: FileSystem, folder: DocPath, name: string): Promise<DayFile | null> {
   const path = joinPath(folder, checkPlainSegment(name, 'day file name'));
   if ((await files.stat(path)) !== 'file') return null;
-  const document = decodeObject(await files.readText(path));
-  return document === null ? null : dayFile(name, path, document);
+  const text = await files.readText(path);
+  const document = decodeObject(text);
+  return document === null ? null : dayFile(name, path, text, document);
 }
 
 /** Tells whether a file name of the folder covers what a new document would. */

@@ -3,12 +3,13 @@ import { FileError, platform, type DocPath, type FileSystem } from '../../platfo
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { RecordFileMissingError } from '../records/form_cycle';
 import { NoSchoolError } from '../records/school_scope';
-import { writeToFile } from '../records/write_to_file';
+import { ChangedSinceOpenedError } from '../changed_since';
 import { type DayNameTest } from './day_folder';
 
-// The save of a register: one day file written whole and atomically. A new day never replaces a
-// file that covers the same day (one may have been saved since the list was read), and an edit
-// writes only into its own file while it still exists.
+// The save of a register or a sheet: one file written whole and atomically. A new day never
+// replaces a file that covers the same day, nor a new sheet a stored one (one may have been saved
+// since the list was read), and an edit writes only into its own file while it still holds the
+// text the edit opened.
 
 /** A new day's file covers a day that the folder already holds: nothing was written. */
 export class DayTakenError extends Error {
@@ -18,19 +19,29 @@ export class DayTakenError extends Error {
   }
 }
 
-export interface DaySaveRequest {
+/**
+ * How a document is saved: a new one beside the files that already hold its day (or sheet), or an
+ * edit over the text its file held when the register or sheet opened.
+ */
+export type DaySaveMode =
+  | {
+      readonly isEdit: false;
+      /** The files that cover the same day (a sheet: the file of its name), tested on disk at the save. */
+      readonly taken: DayNameTest;
+    }
+  | {
+      readonly isEdit: true;
+      /** The file's text when it was opened: the edit writes only while the file still holds it. */
+      readonly opened: string;
+    };
+
+export type DaySaveRequest = DaySaveMode & {
   /** The module folder; null without a single school, and then nothing is written. */
   readonly folder: DocPath | null;
   readonly fileName: string;
-  readonly isEdit: boolean;
   /** The document written; given as a function, it is made while a new day's test reads the folder. */
   readonly document: JsonObject | (() => JsonObject);
-  /**
-   * For a new day: the files that cover the same day, tested on disk at the save. Left out for
-   * documents that have no such test: a new one replaces the file of its name.
-   */
-  readonly taken?: DayNameTest;
-}
+};
 
 const documentOf = ({ document }: DaySaveRequest): JsonObject =>
   typeof document === 'function' ? document() : document;
@@ -63,33 +74,32 @@ async function writeNewDay(
 }
 
 /**
+ * Writes the edit over the text its file held when it was opened, in one step of the file store;
+ * ChangedSinceOpenedError when the file holds another text now, RecordFileMissingError when it is
+ * gone.
+ */
+async function writeEdit(files: FileSystem, folder: DocPath, fileName: string, text: string, opened: string) {
+  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
+  console.debug('Writing to file!', path);
+  if (await files.writeTextIf(path, text, opened)) return;
+  if ((await files.stat(path)) === 'file') throw new ChangedSinceOpenedError(fileName);
+  throw new RecordFileMissingError(fileName);
+}
+
+/**
  * Writes the day file. NoSchoolError without a folder, DayTakenError for a new day whose day is
- * held, RecordFileMissingError for an edit whose file is gone; file-store failures reach the caller.
+ * held, ChangedSinceOpenedError or RecordFileMissingError for an edit whose file changed or went
+ * since it was opened; file-store failures reach the caller.
  */
 export async function saveDayFile(
   request: DaySaveRequest,
   files: FileSystem = platform().files,
 ): Promise<void> {
-  const { folder, fileName, isEdit, taken } = request;
+  const { folder, fileName } = request;
   if (folder === null) throw new NoSchoolError();
-  if (isEdit) {
-    if (!(await writeToFile(documentOf(request), folder, fileName, true, files))) {
-      throw new RecordFileMissingError(fileName);
-    }
-  } else if (taken === undefined) {
-    // Without a day test a new document replaces the file of its name. The folder is looked at
-    // only when the write fails: a missing one is made and the file written once more.
-    const document = documentOf(request);
-    try {
-      await writeToFile(document, folder, fileName, false, files);
-    } catch (error) {
-      if ((await files.stat(folder)) !== null) throw error;
-      await files.createFolder(folder);
-      await writeToFile(document, folder, fileName, false, files);
-    }
-  } else if (
-    !(await writeNewDay(files, folder, fileName, () => JSON.stringify(documentOf(request)), taken))
-  ) {
+  const text = () => JSON.stringify(documentOf(request));
+  if (request.isEdit) await writeEdit(files, folder, fileName, text(), request.opened);
+  else if (!(await writeNewDay(files, folder, fileName, text, request.taken))) {
     throw new DayTakenError(fileName);
   }
   console.info('Day file written:', folder, fileName);

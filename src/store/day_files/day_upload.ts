@@ -6,8 +6,10 @@ import { readDayFile } from './day_folder';
 
 // The upload of one day file (or sheet), one document per request. The document sent is the file
 // as it stands when the upload starts; after a 200 the module's rebuild checks the answer and
-// makes the new document, which replaces that same file in one atomic write. An answer the
-// rebuild refuses leaves the file as it was.
+// makes the new document, which replaces that same file in one atomic write, and only while the
+// file still holds the text that was sent: a day saved again while the answer was on its way
+// keeps its new marks (still "0", sent next time), and a day deleted meanwhile stays deleted. An
+// answer the rebuild refuses leaves the file as it was.
 
 /**
  * Makes the file's new document from what was sent and the service's answer; null refuses the
@@ -66,7 +68,9 @@ export async function uploadDayFile(
       const rebuilt = request.rebuild(sent, answer, fileName);
       if (rebuilt === null) throw new DayAnswerRefused('The answer does not hold the day that was sent');
       console.debug('Creating file!', day.path);
-      await files.writeText(day.path, JSON.stringify(rebuilt));
+      if (!(await files.writeTextIf(day.path, JSON.stringify(rebuilt), day.text))) {
+        console.info('Upload: the day file changed or went since it was sent, and is kept so:', day.path);
+      }
     },
   );
 }

@@ -1,13 +1,22 @@
 import { CallApi, type ApiResponse } from '../../api/api';
 import { isJsonObject, jsonTypeName, ownMember, type JsonObject } from '../../models/json';
 import { Summary } from '../../models/summary';
-import { asError, platform, type DocPath, type FileOp, type FileSystem } from '../../platform';
+import {
+  asError,
+  isChangedError,
+  platform,
+  type DocPath,
+  type FileOp,
+  type FileSystem,
+} from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { schoolFolder, SchoolFolders } from '../folders';
-import { readRecordFolder, type RecordFile } from '../records/folder_read';
+import { decodeFileText } from '../file_text';
+import type { RecordFile } from '../records/folder_read';
 import { OFF_SERVER, ON_SERVER } from '../records/record_kind';
 import { AnswerShapeError } from '../records/rewrite';
 import { exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
+import { EmptyTableAnswerError } from './count_tables';
 import type { NoDocument } from './document_sync';
 
 // The census tables of a school: one file of a fixed name per table in one folder, exchanged
@@ -56,18 +65,43 @@ export interface CensusExchangeOptions {
 }
 
 export interface CensusFolder {
-  /** The files read as census tables, in path order; an empty file holds no table. */
-  readonly tables: readonly RecordFile<Summary>[];
+  /** The files read as census tables, in path order, each with its text; an empty file holds no table. */
+  readonly tables: readonly CensusTable[];
   /** How many of them the service has not been sent ("on_server" "0"). */
   readonly pending: number;
+  /** The text of every file of the folder that could be read, by path. */
+  readonly texts: ReadonlyMap<DocPath, string>;
+  /** The path of every entry of the folder, files that could not be read and sub-folders included. */
+  readonly entries: ReadonlySet<DocPath>;
 }
 
-/** The census folder as it stands on disk; a missing folder holds no table. */
+export type CensusTable = RecordFile<Summary> & { readonly text: string };
+
+/** The census table a file's text holds, or null for a text that holds none. */
+function tableOfText(text: string): Summary | null {
+  try {
+    const value = decodeFileText(text);
+    return isJsonObject(value) ? Summary.fromJson(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The census folder as it stands on disk, read in one step; a missing folder holds no table. */
 export async function readCensusFolder(files: FileSystem, folder: DocPath): Promise<CensusFolder> {
-  const snapshot = await readRecordFolder(files, folder, Summary.fromJson);
-  const pending = snapshot.records.filter((file) => file.record.onServer === OFF_SERVER).length;
-  console.debug(`Census folder ${folder}: ${snapshot.records.length} tables, ${pending} pending`);
-  return { tables: snapshot.records, pending };
+  const read = await files.readFolderEntries(folder);
+  const tables: CensusTable[] = [];
+  const texts = new Map<DocPath, string>();
+  for (const file of read?.files ?? []) {
+    if (file.text === undefined) continue;
+    texts.set(file.path, file.text);
+    const record = tableOfText(file.text);
+    if (record !== null) tables.push({ name: file.name, path: file.path, record, text: file.text });
+  }
+  const entries = new Set((read?.entries ?? []).map((entry) => entry.path));
+  const pending = tables.filter((file) => file.record.onServer === OFF_SERVER).length;
+  console.debug(`Census folder ${folder}: ${tables.length} tables, ${pending} pending`);
+  return { tables, pending, texts, entries };
 }
 
 function tableRows(answer: JsonObject, table: CensusTableFile): JsonObject[] {
@@ -110,43 +144,103 @@ export function censusFiles(
     }));
 }
 
+/** A table sent with an upload: its file, and the rows it was sent with. */
+interface SentTable {
+  readonly path: DocPath;
+  /** The name under which the answer holds the table's rows; null for a file that names no table. */
+  readonly answerKey: string | null;
+  readonly rows: number;
+}
+
+/** The table a file holds: the one its "file_name" names, else the one its own name names. */
+function tableOf(kind: CensusExchangeKind, file: RecordFile<Summary>): CensusTableFile | undefined {
+  return (
+    kind.tables.find((table) => table.fileName === file.record.fileName) ??
+    kind.tables.find((table) => table.fileName === file.name)
+  );
+}
+
+function sentTable(kind: CensusExchangeKind, file: RecordFile<Summary>): SentTable {
+  return {
+    path: file.path,
+    answerKey: tableOf(kind, file)?.answerKey ?? null,
+    rows: file.record.enrolment?.length ?? 0,
+  };
+}
+
 /**
- * The one change that writes the tables anew from the answer. The six names are replaced
- * whatever they held; another file that reads as a census table goes too, unless it holds a
- * table the service has not been sent. A file that cannot be read is left for repair.
+ * A table sent with rows and answered with none would be written empty and marked sent: the
+ * answer cannot stand for it, so nothing is written from the answer.
+ */
+function checkAnsweredRows(answer: JsonObject, sent: readonly SentTable[]): void {
+  for (const table of sent) {
+    if (table.answerKey === null || table.rows === 0) continue;
+    const rows = ownMember(answer, table.answerKey);
+    if (Array.isArray(rows) && rows.length === 0)
+      throw new EmptyTableAnswerError(table.answerKey, table.rows);
+  }
+}
+
+/** What an upload sent: the folder as it was read for the upload, and each table sent. */
+interface Upload {
+  readonly read: CensusFolder;
+  readonly sent: readonly SentTable[];
+}
+
+/**
+ * The one change that writes the tables anew from the answer, planned on the folder as it
+ * stands now; every change expects its path to hold what this plan read there. The six names are
+ * replaced whatever they held; another file that reads as a census table goes too, unless it
+ * holds a table the service has not been sent. A file that cannot be read is left for repair.
+ * After an upload, a file that holds another text than the upload read (a table saved, or a file
+ * deleted, while the answer was on its way) is left as it is now.
  */
 async function planCensusRewrite(
   files: FileSystem,
   kind: CensusExchangeKind,
   place: CensusPlace,
   answer: unknown,
-  sent: ReadonlySet<DocPath>,
+  upload: Upload | null,
 ): Promise<FileOp[]> {
   const built = censusFiles(kind, answer, place.schoolId);
-  const { tables } = await readCensusFolder(files, place.folder);
+  if (upload !== null) checkAnsweredRows(answer as JsonObject, upload.sent);
+  const now = await readCensusFolder(files, place.folder);
+  const textNow = (path: DocPath) => now.texts.get(path) ?? null;
+  const asRead = (path: DocPath) =>
+    upload === null || textNow(path) === (upload.read.texts.get(path) ?? null);
+  const sentPaths = new Set(upload?.sent.map((table) => table.path));
   const names = new Set(built.map((b) => b.fileName));
-  const deletes: FileOp[] = tables
-    .filter((t) => !names.has(t.name) && (sent.has(t.path) || t.record.onServer !== OFF_SERVER))
-    .map((t) => ({ op: 'delete', path: t.path }));
-  const writes: FileOp[] = built.map(({ fileName, file }) => ({
-    op: 'write',
-    path: joinPath(place.folder, fileName),
-    text: JSON.stringify(file),
-  }));
+  const deletes: FileOp[] = now.tables
+    .filter((t) => !names.has(t.name) && (sentPaths.has(t.path) || t.record.onServer !== OFF_SERVER))
+    .filter((t) => asRead(t.path))
+    .map((t) => ({ op: 'delete', path: t.path, expect: t.text }));
+  const writes: FileOp[] = built
+    .map(({ fileName, file }) => ({ path: joinPath(place.folder, fileName), file }))
+    // An entry whose text cannot be read is left for repair.
+    .filter(({ path }) => asRead(path) && (now.texts.has(path) || !now.entries.has(path)))
+    .map(({ path, file }) => ({ op: 'write', path, text: JSON.stringify(file), expect: textNow(path) }));
+  const kept = built.length - writes.length;
+  if (kept > 0) console.info(`Census folder ${place.folder}: ${kept} tables kept as they are now`);
   return [...deletes, ...writes];
 }
 
-function rewriter(
-  files: FileSystem,
-  kind: CensusExchangeKind,
-  place: CensusPlace,
-  sent: ReadonlySet<DocPath> = new Set(),
-) {
+/** How many times a rewrite is planned anew when the folder changes between its plan and its change. */
+const PLANS = 3;
+
+function rewriter(files: FileSystem, kind: CensusExchangeKind, place: CensusPlace, upload: Upload | null) {
   return async (answer: unknown) => {
-    const ops = await planCensusRewrite(files, kind, place, answer, sent);
-    await files.createFolder(place.folder);
-    await files.apply(place.folder, ops);
-    console.info(`Census folder ${place.folder} written anew: ${ops.length} changes`);
+    for (let plan = 1; ; plan++) {
+      const ops = await planCensusRewrite(files, kind, place, answer, upload);
+      await files.createFolder(place.folder);
+      try {
+        await files.apply(place.folder, ops);
+        console.info(`Census folder ${place.folder} written anew: ${ops.length} changes`);
+        return;
+      } catch (error) {
+        if (!isChangedError(error) || plan === PLANS) throw error;
+        console.info(`Census folder ${place.folder} changed while it was written; planned anew`);
+      }
+    }
   };
 }
 
@@ -169,7 +263,8 @@ export async function pendingCensusTables(
 
 /**
  * Sends every table on disk (each as `Summary.toJson`, in path order, sent or not) when one of
- * them has not been sent, and writes the tables anew from the answer.
+ * them has not been sent, and writes the tables anew from the answer, unless the answer gives no
+ * rows for a table that was sent with rows (then nothing changes: a rewrite failure).
  */
 export async function uploadCensus(
   kind: CensusExchangeKind,
@@ -185,8 +280,12 @@ export async function uploadCensus(
   }
   if (folder.pending === 0) return { direction: 'upload', result: 'noDocument' };
   const body = folder.tables.map((t) => t.record.toJson());
-  const sent = new Set(folder.tables.map((t) => t.path));
-  return exchange('upload', () => c.api().postData(body, kind.apiPath), rewriter(c.files, kind, place, sent));
+  const upload: Upload = { read: folder, sent: folder.tables.map((t) => sentTable(kind, t)) };
+  return exchange(
+    'upload',
+    () => c.api().postData(body, kind.apiPath),
+    rewriter(c.files, kind, place, upload),
+  );
 }
 
 /** Fetches the service's tables and writes the six files anew from them, whatever they held. */
@@ -199,7 +298,7 @@ export function downloadCensus(
   return exchange(
     'download',
     () => c.api().fetchData(kind.apiPath),
-    rewriter(c.files, kind, place),
+    rewriter(c.files, kind, place, null),
     'the census tables',
   );
 }

@@ -13,6 +13,17 @@ export const STAFF_SUMMARY_FOLDER = SchoolFolders.staffSummary;
 export const STAFF_SUMMARY_FILE = 'Private Staff Summary.json';
 
 /**
+ * An upload answer gives no rows for a table that was sent with rows. Written, the table would
+ * lose its counts and be marked sent, so the device keeps what it sent.
+ */
+export class EmptyTableAnswerError extends Error {
+  override name = 'EmptyTableAnswerError';
+  constructor(table: string, sentRows: number) {
+    super(`The server answered no rows for "${table}", sent with ${sentRows}`);
+  }
+}
+
+/**
  * A file is a count table when it is an object whose "enrolment" is missing, null or a list of
  * objects; anything else is left as it is and read as no table.
  */
@@ -30,15 +41,19 @@ export const staffSummaryFile = {
 
 /**
  * The staff summary as it is exchanged with "staff-summary": sent as the file holds it, and
- * written anew holding the answer's rows as received, which must be a list of objects.
+ * written anew holding the answer's rows as received, which must be a list of objects (the
+ * service may answer only the rows it keeps). An upload of rows answered with none writes nothing.
  */
 export function staffSummaryKind(schoolId: string): DocumentKind {
   return {
     ...staffSummaryFile,
     apiPath: 'staff-summary',
     emptyTextIsNoData: true,
-    rebuild: (answer) => {
+    rebuild: (answer, sent) => {
       const rows = answerItems(answer);
+      const sentRows = sent === undefined ? [] : ownMember(sent, 'enrolment');
+      const sentCount = Array.isArray(sentRows) ? sentRows.length : 0;
+      if (rows.length === 0 && sentCount > 0) throw new EmptyTableAnswerError(STAFF_SUMMARY_FILE, sentCount);
       return {
         id: 1,
         file_name: STAFF_SUMMARY_FILE,

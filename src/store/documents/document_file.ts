@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
-import { checkPlainSegment, joinPath } from '../../platform/paths';
+import { basename, checkPlainSegment, joinPath } from '../../platform/paths';
+import { ChangedSinceOpenedError } from '../changed_since';
 import { decodeFileText, fileText } from '../file_text';
 import { schoolFolder } from '../folders';
 import { NoSchoolError } from '../records/school_scope';
@@ -51,33 +52,41 @@ function decode(text: string, isDocument: DocumentCheck, path: DocPath): JsonObj
   return null;
 }
 
-/** The document on disk now, or null when the file is missing, empty or holds no document. */
-export async function readDocument(
+/** A document file as read: its text, and the document it holds (null for none). */
+export interface DocumentFile {
+  readonly text: string;
+  readonly document: JsonObject | null;
+}
+
+/** The document file on disk now, or null when the file is missing. */
+export async function readDocumentFile(
   files: FileSystem,
   place: DocumentPlace,
   isDocument: DocumentCheck,
-): Promise<JsonObject | null> {
+): Promise<DocumentFile | null> {
   if ((await files.stat(place.path)) !== 'file') return null;
-  return decode(await files.readText(place.path), isDocument, place.path);
+  const text = await files.readText(place.path);
+  return { text, document: decode(text, isDocument, place.path) };
 }
 
-/** The document a form opens with; the folder and an empty file are made when missing. */
+/**
+ * The document a form opens with, and its file's text; the folder and an empty file are made
+ * when missing.
+ */
 export async function openDocument(
   files: FileSystem,
   place: DocumentPlace,
   isDocument: DocumentCheck,
-): Promise<JsonObject | null> {
+): Promise<DocumentFile> {
   if ((await files.stat(place.folder)) === 'folder') {
     console.debug('school folder exist (from init state)');
   } else {
     console.debug('school folder does not exist (from init state)');
     await files.createFolder(place.folder);
   }
-  if ((await files.stat(place.path)) !== 'file') {
-    await files.createEmptyFile(place.path);
-    return null;
-  }
-  return readDocument(files, place, isDocument);
+  // An existing file is left as it is; either way the text is read once, as it stands then.
+  await files.createEmptyFile(place.path);
+  return (await readDocumentFile(files, place, isDocument)) ?? { text: '', document: null };
 }
 
 /**
@@ -98,6 +107,8 @@ export interface OpenedDocument {
   /** Null when no single school is selected: nothing was made and nothing may be written. */
   readonly place: DocumentPlace | null;
   readonly document: JsonObject | null;
+  /** The file's text as the form opened it; null without a place. */
+  readonly text: string | null;
 }
 
 /** Opens a school's document for its form; without a single school nothing is touched. */
@@ -107,16 +118,31 @@ export async function openSchoolDocument(
   files: FileSystem = platform().files,
 ): Promise<OpenedDocument> {
   const place = documentPlace(schoolId, kind);
-  if (place === null) return { place, document: null };
-  return { place, document: await openDocument(files, place, kind.isDocument) };
+  if (place === null) return { place, document: null, text: null };
+  return { place, ...(await openDocument(files, place, kind.isDocument)) };
 }
 
-/** A form's save: the whole document written atomically; without a single school, NoSchoolError. */
+/**
+ * A form's save: the whole document written atomically, over the text the form opened (`opened`)
+ * and only while the file still holds it, else ChangedSinceOpenedError and nothing is written. A
+ * file gone since is made again, having nothing to lose. Gives the text written, which a second
+ * save of the same form expects; without a single school, NoSchoolError.
+ */
 export async function saveSchoolDocument(
   place: DocumentPlace | null,
   document: JsonObject,
+  opened: string,
   files: FileSystem = platform().files,
-): Promise<void> {
+): Promise<string> {
   if (place === null) throw new NoSchoolError();
-  await writeDocument(files, place, document);
+  console.debug('Writing to file!', place.path);
+  const text = JSON.stringify(document);
+  await files.createFolder(place.folder);
+  if (
+    !(await files.writeTextIf(place.path, text, opened)) &&
+    !(await files.writeTextIf(place.path, text, null))
+  ) {
+    throw new ChangedSinceOpenedError(basename(place.path));
+  }
+  return text;
 }

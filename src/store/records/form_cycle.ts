@@ -1,6 +1,7 @@
 import { readDecoded, type JsonObject, type JsonValue } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
+import { ChangedSinceOpenedError } from '../changed_since';
 import { freeFileName } from './free_name';
 import { noteRecordFile, ownFileName, recordFileText } from './own_file';
 import { OFF_SERVER, type StoredRecord } from './record_kind';
@@ -132,14 +133,6 @@ export class RecordFileMissingError extends Error {
   }
 }
 
-/** The edited record's file holds another text than the form opened: nothing was written. */
-export class RecordChangedError extends Error {
-  override name = 'RecordChangedError';
-  constructor(readonly fileName: string) {
-    super(`The file ${fileName} of this record has changed since the form opened`);
-  }
-}
-
 /**
  * Puts the record saved into the target's file into the shared list: every record of the same
  * file leaves it first, so the list holds the file's record once, at its end.
@@ -172,7 +165,7 @@ export interface SaveRequest<T extends StoredRecord> {
  * Writes the form's file and updates the shared list. Without a single school it writes nothing
  * (NoSchoolError). An edit, or a second save, writes only over the text it opened or last wrote:
  * a file gone since writes nothing (RecordFileMissingError), and so does a file that holds
- * anything else (RecordChangedError). A new record takes the target's name, or, when that has
+ * anything else (ChangedSinceOpenedError). A new record takes the target's name, or, when that has
  * been taken since the form opened, the next free one.
  */
 export async function saveRecordFile<T extends StoredRecord>(
@@ -244,5 +237,5 @@ async function replaceOwnFile(
   console.debug('Writing to file!', path);
   if (own.text !== null && (await files.writeTextIf(path, file.text, own.text))) return file;
   if ((await files.stat(path)) !== 'file') throw new RecordFileMissingError(own.fileName);
-  throw new RecordChangedError(own.fileName);
+  throw new ChangedSinceOpenedError(own.fileName);
 }

@@ -9,3 +9,4 @@ export * from './sync_engine';
 export * from './form_cycle';
 export * from './delete_record';
 export * from './school_routing';
+export { ChangedSinceOpenedError } from '../changed_since';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { CodeItem } from '../../../models/code_item';
 import type { JsonObject } from '../../../models/json';
-import type { DayFile, DayNameTest, DayRebuild } from '../../../store/day_files';
+import type { DayFile, DayNameTest, DayRebuild, DaySaveMode } from '../../../store/day_files';
 
 // The configuration of a day-file module: a folder of documents, one per day (or per sheet), a
 // list screen that starts a new one from a selection and shows a card per file, and a register
@@ -87,9 +87,10 @@ export interface DayListConfig {
   readonly check?: (selection: DaySelection) => string | null;
   /**
    * The files that already hold what a new document of the selection would (tested on the folder
-   * as it is on disk at Proceed, and again by the register's save); null: no such test.
+   * as it is on disk at Proceed, and again by the new document's save). Called once `check` has
+   * passed.
    */
-  readonly taken: (selection: DaySelection) => DayNameTest | null;
+  readonly taken: (selection: DaySelection) => DayNameTest;
   /** The orange warning when `taken` matches a file. */
   readonly takenWarning: string;
   /** The rest of Proceed, once the selection's day is free. */
@@ -145,15 +146,12 @@ export interface RegisterConfig {
   readonly rowLines: (row: RegisterRow) => { readonly name: string; readonly lines: readonly string[] };
 }
 
-/** Where and how one opening of a register saves. */
-export interface RegisterTarget {
+/** Where and how one opening of a register saves: as a new day, or as an edit of its file. */
+export type RegisterTarget = DaySaveMode & {
   /** The module folder; null without a single school (nothing is written). */
   readonly folder: string | null;
   /** The day file's name: a new day's made name, or the edited file's own name. */
   readonly fileName: string;
-  readonly isEdit: boolean;
-  /** For a new day: the files that hold its day already, tested on disk at the save. */
-  readonly taken: DayNameTest;
   /** The document written, from the rows as they are at the save. */
   readonly document: (rows: readonly RegisterRow[]) => JsonObject;
-}
+};

@@ -102,8 +102,7 @@ export function DayListScreen({ config, state, folder, choices = [] }: DayListSc
       warningToast(problem);
       return;
     }
-    const test = config.taken(selection);
-    if (test !== null && folder !== null && (await dayTaken(platform().files, folder, test))) {
+    if (folder !== null && (await dayTaken(platform().files, folder, config.taken(selection)))) {
       warningToast(config.takenWarning);
       return;
     }

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../../../models/json';
 import type { DocPath } from '../../../platform';
-import type { DayNameTest } from '../../../store/day_files';
+import type { DaySaveMode } from '../../../store/day_files';
 import type { RegisterConfig, RegisterRow } from './day_config';
 import { RegisterScreen } from './register_screen';
 
@@ -20,14 +20,12 @@ export interface DayHead {
   readonly schoolId: string;
 }
 
-export interface RegisterOpening {
+/** The day a register opens: new, with the files that already hold it, or stored, with its text. */
+export type RegisterOpening = DaySaveMode & {
   readonly id: JsonValue;
   readonly fileName: string;
   readonly dateText: string;
-  readonly isEdit: boolean;
-  /** For a new day: the files that already hold its day. */
-  readonly taken: DayNameTest;
-}
+};
 
 /**
  * The register of one day, new or stored, saving into the module's folder (nothing is written
@@ -52,10 +50,8 @@ export function openRegister(
       config={config}
       rows={rows}
       target={{
+        ...day,
         folder: schoolId === null ? null : opening.folder,
-        fileName: day.fileName,
-        isEdit: day.isEdit,
-        taken: day.taken,
         document: (saved) => document(head, saved),
       }}
     />

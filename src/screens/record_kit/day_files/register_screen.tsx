@@ -96,13 +96,7 @@ export function RegisterScreen({ config, rows, target }: RegisterScreenProps) {
       warningToast(texts.saveWithoutRows);
       return;
     }
-    await saveDay(() => ({
-      folder: target.folder,
-      fileName: target.fileName,
-      isEdit: target.isEdit,
-      document: () => target.document(rows),
-      taken: target.taken,
-    }));
+    await saveDay(() => ({ ...target, document: () => target.document(rows) }));
   };
 
   return (

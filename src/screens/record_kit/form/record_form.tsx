@@ -13,14 +13,14 @@ import {
   freeFileName,
   kindFolder,
   openFormTarget,
-  RecordChangedError,
+  ChangedSinceOpenedError,
   saveRecordFile,
   type FormTarget,
   type StoredRecord,
 } from '../../../store/records';
 import { FieldList } from '../fields';
 import { startValues, type FormOpening, type KindValues } from '../kind';
-import { knownSaveFailure, RECORD_CHANGED, SAVE_FAILED, showRed } from '../sync';
+import { knownSaveFailure, CHANGED_SINCE_OPENED, SAVE_FAILED, showRed } from '../sync';
 import { StepForm } from './step_form';
 import '../record_kit.css';
 
@@ -36,8 +36,8 @@ export function chosenStaff(staffList: readonly Staff[], id: JsonValue | undefin
 
 /** What a failed save shows, in the kind's colour; a record changed since it opened, in orange. */
 function tellFailure(error: unknown, colour: 'red' | 'orange'): void {
-  if (error instanceof RecordChangedError) {
-    warningToast(RECORD_CHANGED);
+  if (error instanceof ChangedSinceOpenedError) {
+    warningToast(CHANGED_SINCE_OPENED);
     return;
   }
   const known = knownSaveFailure(error);

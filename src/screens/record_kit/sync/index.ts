@@ -6,7 +6,7 @@ export {
   FILE_MISSING,
   knownSaveFailure,
   NO_SCHOOL_SAVE,
-  RECORD_CHANGED,
+  CHANGED_SINCE_OPENED,
   SAVE_FAILED,
   showRed,
 } from './messages';

@@ -7,7 +7,8 @@ export const NO_SCHOOL_SAVE = 'No school is selected, so nothing was saved.';
 export const NO_SCHOOL_SYNC = 'No school is selected, so nothing was synchronised.';
 export const FILE_GONE = 'The file of this record no longer exists, so nothing was saved.';
 export const SAVE_FAILED = 'The record could not be saved: ';
-export const RECORD_CHANGED =
+/** Orange: an edit found its file changed since it was opened, and wrote nothing. */
+export const CHANGED_SINCE_OPENED =
   'This record was changed on this device since it was opened, so nothing was saved. Open it again to edit it.';
 
 export const FILE_DELETED = 'File deleted successfully';

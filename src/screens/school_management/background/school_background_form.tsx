@@ -10,10 +10,14 @@ import {
   placeIn,
   saveSchoolDocument,
   syncDocument,
-  type DocumentPlace,
 } from '../../../store/documents';
 import type { BackgroundLists } from './background_lists';
-import { DocumentPage, useDocumentSave, useSchoolDocument } from '../../record_kit/documents';
+import {
+  DocumentPage,
+  useDocumentSave,
+  useSchoolDocument,
+  type DocumentTarget,
+} from '../../record_kit/documents';
 import { FieldView, QuestionLine } from '../../record_kit/fields';
 import { ActionDial } from '../../record_kit/list';
 import { confirmExchange, SyncConfirm, syncEnding } from '../../record_kit/sync';
@@ -28,14 +32,14 @@ export type SchoolBackgroundFormProps = { schoolId: string | null } & Background
  * "Save"'s write: the document whole and atomically as the folder's "school_background.json",
  * which is made when it has gone.
  */
-export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
-  return saveSchoolDocument(placeIn(folder, BACKGROUND_FILE), data);
+export function writeToFile(data: JsonObject, folder: DocPath, opened: string): Promise<string> {
+  return saveSchoolDocument(placeIn(folder, BACKGROUND_FILE), data, opened);
 }
 
 interface BackgroundBodyProps {
   schoolId: string | null;
   lists: BackgroundLists;
-  place: DocumentPlace | null;
+  target: DocumentTarget;
   working: BackgroundValues;
 }
 
@@ -44,21 +48,22 @@ export function SchoolBackgroundForm({ schoolId, ...lists }: SchoolBackgroundFor
   const opening = useSchoolDocument(schoolId, backgroundKind, valuesFromDocument);
   return (
     <DocumentPage title="School Background" className="background-screen" opening={opening}>
-      {(place, working) => (
-        <BackgroundBody schoolId={schoolId} lists={lists} place={place} working={working} />
+      {(target, working) => (
+        <BackgroundBody schoolId={schoolId} lists={lists} target={target} working={working} />
       )}
     </DocumentPage>
   );
 }
 
-function BackgroundBody({ schoolId, lists, place, working }: BackgroundBodyProps) {
+function BackgroundBody({ schoolId, lists, target, working }: BackgroundBodyProps) {
+  const { place } = target;
   const nav = useNav();
   const form = useForm();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const save = useDocumentSave(
     form,
-    place,
+    target,
     'School Background',
     () => savedDocument(working, schoolId),
     writeToFile,

@@ -12,7 +12,6 @@ import {
   summaryKind,
   uploadDocument,
   type ClassKey,
-  type DocumentPlace,
 } from '../../../store/documents';
 import { numeric } from '../../record_kit/fields';
 import {
@@ -20,6 +19,7 @@ import {
   NOTHING_TO_UPLOAD,
   useDocumentSave,
   useSchoolDocument,
+  type DocumentTarget,
 } from '../../record_kit/documents';
 import { ActionDial } from '../../record_kit/list';
 import { confirmExchange, downloadConfirm, syncEnding, uploadConfirm } from '../../record_kit/sync';
@@ -49,21 +49,22 @@ const CLASS_FIELDS: readonly { key: ClassKey; caption: string }[] = [
  * "Save"'s write: the summary whole and atomically as the folder's "textbook_summary.json", which
  * is made when it has gone.
  */
-export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
-  return saveSchoolDocument(placeIn(folder, SUMMARY_FILE), data);
+export function writeToFile(data: JsonObject, folder: DocPath, opened: string): Promise<string> {
+  return saveSchoolDocument(placeIn(folder, SUMMARY_FILE), data, opened);
 }
 
 interface SummaryBodyProps {
   schoolId: string | null;
-  place: DocumentPlace | null;
+  target: DocumentTarget;
   working: SummaryValues;
 }
 
-function SummaryBody({ schoolId, place, working }: SummaryBodyProps) {
+function SummaryBody({ schoolId, target, working }: SummaryBodyProps) {
+  const { place } = target;
   const nav = useNav();
   const form = useForm();
 
-  const save = useDocumentSave(form, place, 'Textbook', () => savedSummary(working, schoolId), writeToFile);
+  const save = useDocumentSave(form, target, 'Textbook', () => savedSummary(working, schoolId), writeToFile);
 
   const upload = () =>
     confirmExchange(
@@ -130,7 +131,7 @@ export function TextbookSummaryForm({ schoolId }: TextbookSummaryFormProps) {
   const opening = useSchoolDocument(schoolId, summaryKind, summaryValues);
   return (
     <DocumentPage title="Textbook (Summary)" className="summary-screen" opening={opening}>
-      {(place, working) => <SummaryBody schoolId={schoolId} place={place} working={working} />}
+      {(target, working) => <SummaryBody schoolId={schoolId} target={target} working={working} />}
     </DocumentPage>
   );
 }

@@ -105,13 +105,7 @@ function staffDays(opening: DayModuleOpening, roster: StaffAttendance[] | null):
         register,
         opening,
         rowsOfDay(day.document),
-        {
-          id: day.document.id ?? null,
-          fileName: day.name,
-          dateText,
-          isEdit: true,
-          taken: filesOfDate(dateText),
-        },
+        { id: day.document.id ?? null, fileName: day.name, dateText, isEdit: true, opened: day.text },
         staffDayDocument,
       );
     },

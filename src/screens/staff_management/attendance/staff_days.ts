@@ -115,10 +115,11 @@ const ANSWER_ROW_KEYS: readonly (readonly [fileKey: string, answerKey: string])[
 /**
  * The uploaded file's new document, from the service's answer: marked "1", its "id" the answer's
  * date, and written to the file that was sent (its own name), whatever date the answer gives.
- * Null for an answer that does not hold every row sent.
+ * Null for an answer that does not give every row sent back as the row of the same staff member
+ * (the answer names a row's staff member by its "id").
  */
 export function rebuildStaffDay(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(sent, answer, 'attendance');
+  const rows = answerRows(sent, answer, 'attendance', { sent: 'staff_id', answered: 'id' });
   if (rows === null) return null;
   const reply = answer as JsonObject;
   const date = readDecoded(reply, 'attendance_date');

@@ -12,7 +12,6 @@ import {
   staffSummaryFile,
   staffSummaryKind,
   uploadDocument,
-  type DocumentPlace,
 } from '../../../store/documents';
 import {
   countRows,
@@ -27,6 +26,7 @@ import {
   summaryEnding,
   useDocumentSave,
   useSchoolDocument,
+  type DocumentTarget,
 } from '../../record_kit/documents';
 import { ActionDial } from '../../record_kit/list';
 import { confirmExchange, downloadConfirm, syncEnding, uploadConfirm } from '../../record_kit/sync';
@@ -39,24 +39,25 @@ export interface StaffSummaryFormProps {
 }
 
 /** "Save"'s write: the table whole and atomically, the file made when it has gone. */
-export function writeToFile(data: JsonObject, folder: DocPath): Promise<void> {
-  return saveSchoolDocument(placeIn(folder, STAFF_SUMMARY_FILE), data);
+export function writeToFile(data: JsonObject, folder: DocPath, opened: string): Promise<string> {
+  return saveSchoolDocument(placeIn(folder, STAFF_SUMMARY_FILE), data, opened);
 }
 
 const everyPair = () => true;
 
 interface SummaryBodyProps {
   schoolId: string | null;
-  place: DocumentPlace | null;
+  target: DocumentTarget;
   rows: CountRow[];
 }
 
-function SummaryBody({ schoolId, place, rows }: SummaryBodyProps) {
+function SummaryBody({ schoolId, target, rows }: SummaryBodyProps) {
+  const { place } = target;
   const nav = useNav();
   const form = useForm();
   const save = useDocumentSave(
     form,
-    place,
+    target,
     'Private School Staff Summary',
     () => savedStaffSummary(schoolId, rows),
     writeToFile,
@@ -112,7 +113,7 @@ export function StaffSummaryForm({ parameters, multiSchool, schoolId }: StaffSum
   const opening = useSchoolDocument(schoolId, staffSummaryFile, toRows);
   return (
     <DocumentPage title="E. Teachers" className="staff-summary-screen" opening={opening}>
-      {(place, rows) => <SummaryBody schoolId={schoolId} place={place} rows={rows} />}
+      {(target, rows) => <SummaryBody schoolId={schoolId} target={target} rows={rows} />}
     </DocumentPage>
   );
 }

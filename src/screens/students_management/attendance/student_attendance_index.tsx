@@ -27,7 +27,7 @@ import {
 } from '../../record_kit/day_files';
 import { shownText } from '../../record_kit/detail';
 import { localDayText } from '../../../models/dates';
-import { NO_STUDENTS } from '../class_files';
+import { fileNamed, NO_STUDENTS } from '../class_files';
 import { ShowAbsent } from './show_absent';
 import {
   ARM,
@@ -35,7 +35,7 @@ import {
   classAndArmCheck,
   classArmLine,
   dayFileName,
-  filesOfDay,
+  fileOfDay,
   newDay,
   pickerWeekendWarning,
   rebuildStudentDay,
@@ -88,7 +88,12 @@ function studentDays(
     date: attendanceDate(false, pickerWeekendWarning),
     check: classAndArmCheck,
     taken: (picked) =>
-      filesOfDay(localDayText(picked.date as Date), chosen(CLASS, picked), chosen(ARM, picked)),
+      fileOfDay(
+        localDayText(picked.date as Date),
+        chosen(CLASS, picked),
+        chosen(ARM, picked),
+        opening.schoolId ?? 'null',
+      ),
     takenWarning: ATTENDANCE_TAKEN,
     proceed: (picked) => {
       const outcome = newDay(picked, roster);
@@ -97,18 +102,13 @@ function studentDays(
       const dateText = localDayText(picked.date as Date);
       const classId = chosen(CLASS, picked);
       const armId = chosen(ARM, picked);
+      const fileName = dayFileName(dateText, classId, armId, opening.schoolId ?? 'null');
       return {
         open: openRegister(
           register,
           opening,
           outcome.rows,
-          {
-            id: '',
-            fileName: dayFileName(dateText, classId, armId, opening.schoolId ?? 'null'),
-            dateText,
-            isEdit: false,
-            taken: filesOfDay(dateText, classId, armId),
-          },
+          { id: '', fileName, dateText, isEdit: false, taken: fileNamed(fileName) },
           studentDayDocument,
         ),
       };
@@ -120,12 +120,11 @@ function studentDays(
     },
     openDay: (day: DayFile) => {
       const dateText = textBeforeBlank(day.document.attendance_date);
-      // An edit writes its own file only; no other file can hold its day.
       return openRegister(
         register,
         opening,
         rowsOfDay(day.document),
-        { id: day.document.id ?? null, fileName: day.name, dateText, isEdit: true, taken: () => false },
+        { id: day.document.id ?? null, fileName: day.name, dateText, isEdit: true, opened: day.text },
         studentDayDocument,
       );
     },

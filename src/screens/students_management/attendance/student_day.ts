@@ -21,13 +21,15 @@ import {
   type RegisterRow,
 } from '../../record_kit/day_files';
 import { shownText } from '../../record_kit/detail';
-import { classArmMembers, joinedFileName, rowObjects } from '../class_files';
+import { canNamePart, classArmMembers, fileNamed, joinedFileName, rowObjects } from '../class_files';
 
 // One class and arm's attendance of one day: who is on a new register, when a register may be
 // opened, how a tap changes a row's marks, the day file the register writes, what its card adds,
 // and the day file rebuilt from the server's answer after an upload.
 
 export const NO_CLASS_OR_ARM = 'Select Class and Stream/Arm to process attendance taking!';
+export const CLASS_CANNOT_NAME =
+  'The selected class or Stream/Arm has an id that cannot name a file, so no attendance can be taken for it';
 export const NO_RECORD = 'No record found';
 
 export { AFTERNOON, LATE, MORNING };
@@ -46,17 +48,20 @@ export function dayFileName(dateText: string, classId: string, armId: string, sc
   return joinedFileName([dateText, classId, armId, schoolId], 'attendance file name');
 }
 
-/** The files that hold the day of that date, class and arm: their first three "_" parts, each whole. */
-export function filesOfDay(dateText: string, classId: string, armId: string): DayNameTest {
-  return (name) => {
-    const [date, klass, arm] = name.split('_');
-    return date === dateText && klass === classId && arm === armId;
-  };
+/**
+ * The file that holds the day of that date, class and arm: the one of the name a new day takes.
+ * The class and arm must have passed `classAndArmCheck`.
+ */
+export function fileOfDay(dateText: string, classId: string, armId: string, schoolId: string): DayNameTest {
+  return fileNamed(dayFileName(dateText, classId, armId, schoolId));
 }
 
-/** Proceed's first check: both a class and an arm are chosen. */
+/** Proceed's first check: both a class and an arm are chosen, and both can be part of a file name. */
 export function classAndArmCheck({ choices }: DaySelection): string | null {
-  return (choices[CLASS] ?? null) === null || (choices[ARM] ?? null) === null ? NO_CLASS_OR_ARM : null;
+  const classId = choices[CLASS] ?? null;
+  const armId = choices[ARM] ?? null;
+  if (classId === null || armId === null) return NO_CLASS_OR_ARM;
+  return canNamePart(classId) && canNamePart(armId) ? null : CLASS_CANNOT_NAME;
 }
 
 /**
@@ -199,10 +204,11 @@ const ANSWER_ROW_SOURCES = { attendance_id: 'id', ds_year_session_id: 'session_i
 /**
  * The uploaded day's file rebuilt from the server's answer to it, under the uploaded file's own
  * name. Null, so that nothing is written, when the answer is not an object whose "attendance" is
- * a list of objects, or that list is empty or shorter than the rows sent.
+ * a list of objects, or that list is empty, or it does not give every row sent back as the row of
+ * the same student (by "admission_id").
  */
 export function rebuildStudentDay(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(sent, answer, 'attendance');
+  const rows = answerRows(sent, answer, 'attendance', { sent: 'admission_id', answered: 'admission_id' });
   if (rows === null) return null;
   if (rows.length === 0) {
     console.warn('Upload answer refused: "attendance" is empty');

@@ -4,7 +4,7 @@ import { DsSubject } from '../../../models/parameters/ds_subject';
 import { readDecoded, type JsonObject, type JsonValue } from '../../../models/json';
 import type { StudentResult } from '../../../models/student_result';
 import type { DocPath } from '../../../platform';
-import type { DayFile } from '../../../store/day_files';
+import type { DayFile, DaySaveMode } from '../../../store/day_files';
 import { singleSchoolId } from '../../../store/records';
 import { listFromKey } from '../../../models/code_lists';
 import { sectorClasses } from '../../record_kit/code_lists';
@@ -14,14 +14,18 @@ import {
   useDaySave,
   type DayChoice,
   type DayListConfig,
+  type DaySelection,
 } from '../../record_kit/day_files';
+import { fileNamed } from '../class_files';
 import { ResultEntry } from './result_entry';
 import {
   proceedToResults,
   rebuildResultSheet,
+  RESULT_TAKEN,
   resultSheetFile,
   sheetCardFigures,
   sheetFileName,
+  sheetSelectionCheck,
   storedSheetRows,
 } from './result_sheet';
 
@@ -43,14 +47,15 @@ const SUBJECT = 'subject';
 /** The chosen class, arm and subject, kept for the run; class and arm clear at each opening. */
 const selection = new DaySelectionState(false);
 
-const SAVE_TEXTS = { subject: 'Result' };
+const SAVE_TEXTS = { subject: 'Result', takenWarning: RESULT_TAKEN };
 
 /** Where one opening of the entry screen saves, and what it writes besides the rows. */
 interface SheetTarget {
   /** The module folder; null without a single school (nothing is written). */
   readonly folder: DocPath | null;
   readonly schoolId: string;
-  readonly isEdit: boolean;
+  /** The stored sheet's text as it was opened; null for a new sheet. */
+  readonly opened: string | null;
   readonly sheetId: JsonValue;
   readonly classId: JsonValue;
   readonly armId: JsonValue;
@@ -59,15 +64,26 @@ interface SheetTarget {
   readonly fileName: () => string;
 }
 
+/** The choices of a selection as Proceed reads them: class, arm and subject, each null when not chosen. */
+function chosenIds({ choices }: DaySelection): [string | null, string | null, string | null] {
+  return [choices[CLASS] ?? null, choices[ARM] ?? null, choices[SUBJECT] ?? null];
+}
+
 function ResultSheetPage({ rows, target }: { rows: StudentResult[]; target: SheetTarget }) {
   const save = useDaySave(SAVE_TEXTS);
   const onSave = (saved: StudentResult[]) =>
     void save(() => {
       const fileName = target.fileName();
+      // A new sheet never replaces a stored one, saved since Proceed or not; an edit writes only
+      // over the sheet it opened.
+      const mode: DaySaveMode =
+        target.opened === null
+          ? { isEdit: false, taken: fileNamed(fileName) }
+          : { isEdit: true, opened: target.opened };
       return {
+        ...mode,
         folder: target.folder,
         fileName,
-        isEdit: target.isEdit,
         document: resultSheetFile({ ...target, fileName, rows: saved }),
       };
     });
@@ -100,17 +116,21 @@ function resultSheets(opening: Opening, roster: StudentResult[] | null): DayList
       uploadTitle: 'Upload result data',
     },
     date: null,
-    taken: () => null,
-    takenWarning: '',
-    proceed: ({ choices }) => {
-      const [classId, armId, subjectId] = [choices[CLASS], choices[ARM], choices[SUBJECT]];
-      const outcome = proceedToResults(classId ?? null, armId ?? null, subjectId ?? null, roster);
+    check: (selection) => sheetSelectionCheck(...chosenIds(selection)),
+    taken: (selection) => {
+      const [classId, armId, subjectId] = chosenIds(selection) as [string, string, string];
+      return fileNamed(sheetFileName(subjectId, classId, armId, schoolId));
+    },
+    takenWarning: RESULT_TAKEN,
+    proceed: (selection) => {
+      const [classId, armId, subjectId] = chosenIds(selection);
+      const outcome = proceedToResults(classId, armId, subjectId, roster);
       if (outcome.kind === 'warning') return { warn: outcome.text };
       const [klass, arm, subject] = [classId as string, armId as string, subjectId as string];
       const target: SheetTarget = {
         folder: opening.folder,
         schoolId,
-        isEdit: false,
+        opened: null,
         sheetId: '',
         classId: klass,
         armId: arm,
@@ -132,7 +152,7 @@ function resultSheets(opening: Opening, roster: StudentResult[] | null): DayList
       const target: SheetTarget = {
         folder: opening.folder,
         schoolId,
-        isEdit: true,
+        opened: day.text,
         sheetId: readDecoded(sheet, 'id'),
         classId: readDecoded(sheet, 'ds_class_id'),
         armId: readDecoded(sheet, 'ds_arm_id'),

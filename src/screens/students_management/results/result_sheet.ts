@@ -4,7 +4,7 @@ import { StudentResult } from '../../../models/student_result';
 import { atMost, firstFailure, maxLength, required, type Check } from '../../record_kit/fields';
 import { listValueTitle } from '../../record_kit/code_lists';
 import { answerRows } from '../../../store/day_files';
-import { classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_files';
+import { canNamePart, classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_files';
 
 // A result sheet holds one subject's scores for one class and arm: who is on a new sheet, the
 // score checks and totals, the sheet file the entry screen writes, what its card shows, and the
@@ -13,6 +13,10 @@ import { classArmMembers, joinedFileName, rowCount, rowObjects } from '../class_
 export const NO_SELECTION = 'Select Class, Stream/Arm and Subject to process result taking!';
 export const NO_RECORD = 'No record found';
 export const CORRECT_SCORES = 'Correct the scores shown in red before saving';
+export const RESULT_TAKEN =
+  'Result of the selected subject, class and arm is already taken you can only edit from list below';
+export const SHEET_CANNOT_NAME =
+  'The selected class, Stream/Arm or subject has an id that cannot name a file, so no result can be taken for it';
 
 export type ProceedOutcome =
   | { readonly kind: 'warning'; readonly text: string }
@@ -24,8 +28,21 @@ export function newSheetRow(member: StudentResult): StudentResult {
 }
 
 /**
- * What "Proceed to Take Result" does. No stored sheet is looked for: a new sheet of the same
- * subject, class and arm replaces the stored one when saved. An absent roster has nobody.
+ * Proceed's first check: a class, an arm and a subject are chosen, and each can be part of a
+ * file name.
+ */
+export function sheetSelectionCheck(
+  classId: string | null,
+  armId: string | null,
+  subjectId: string | null,
+): string | null {
+  if (classId === null || armId === null || subjectId === null) return NO_SELECTION;
+  return [classId, armId, subjectId].every(canNamePart) ? null : SHEET_CANNOT_NAME;
+}
+
+/**
+ * What "Proceed to Take Result" does once no stored sheet holds the subject, class and arm (a
+ * stored sheet is edited from the list, never replaced by a new one). An absent roster has nobody.
  */
 export function proceedToResults(
   classId: string | null,
@@ -219,11 +236,11 @@ function sentRowOf(sentRows: readonly JsonObject[], studentId: JsonValue): JsonO
  * The uploaded sheet rebuilt from the server's answer to it, under the uploaded file's own name.
  * Each row takes its student and scores from the answer and who the student is from the uploaded
  * row of the same "student_id" (nothing when none matches). Null, so that nothing is written, when
- * the answer is not an object whose "result" is a list of objects, or that list is empty or
- * shorter than the rows sent.
+ * the answer is not an object whose "result" is a list of objects, or that list is empty, or it
+ * does not give every row sent back as the row of the same student (by "student_id").
  */
 export function rebuildResultSheet(sent: JsonObject, answer: unknown, fileName: string): JsonObject | null {
-  const rows = answerRows(sent, answer, 'result');
+  const rows = answerRows(sent, answer, 'result', { sent: 'student_id', answered: 'student_id' });
   // A sheet answered with no rows at all holds nobody's scores: the file stays as it was.
   if (rows === null || rows.length === 0) return null;
   const answered = answer as JsonObject;
