@@ -160,6 +160,28 @@ test('a transient message shows white text of size 16 on its colour, then goes',
   expect(errors).toEqual([]);
 });
 
+test('a tap on a transient message reaches the control beneath it', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = 'Beneath';
+    button.style.cssText = 'position: fixed; left: 0; right: 0; bottom: 0; height: 160px';
+    button.addEventListener('click', () => (button.dataset.tapped = 'yes'));
+    document.body.append(button);
+    void corvaleDevice.toasts.show({ text: 'Data Downloaded Successfully', color: 'success', seconds: 30 });
+  });
+  const message = page.locator('ion-toast .toast-wrapper');
+  await expect(message).toBeVisible();
+  // Tapped where it has come to rest.
+  const moving = () =>
+    message.evaluate((el) => el.getAnimations({ subtree: true }).some((a) => a.playState === 'running'));
+  await expect.poll(moving).toBe(false);
+  const box = (await message.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('button', { name: 'Beneath' })).toHaveAttribute('data-tapped', 'yes');
+  await expect(message).toBeVisible();
+});
+
 test('version, dialler, orientation and a refused position', async ({ page }) => {
   const errors = await openHarness(page);
   const answers = await page.evaluate(async () => {
