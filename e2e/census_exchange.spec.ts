@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   demoAccounts,
   devPost,
@@ -9,6 +9,7 @@ import {
   resetServer,
   serverRequests,
   signIn,
+  test,
 } from './support';
 import {
   CENSUS_NAMES as NAMES,

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
 import type { Platform } from '../src/platform/types';
 
 // The browser's device layer in a real Chromium, through the harness page e2e/harness/device.html.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   addToilet,
   cardAction,
@@ -30,6 +30,7 @@ import {
   serverRequests,
   storedFiles,
   submitSignIn,
+  test,
 } from './support';
 
 test.beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ALL_PERMISSIONS } from '../devserver/fixtures/accounts.mjs';
-import { demoAccounts, downloadParameters, putStoredFiles, resetServer, signIn } from './support';
+import { demoAccounts, downloadParameters, putStoredFiles, resetServer, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   choose,
   expectSuccess,
@@ -7,7 +7,7 @@ import {
   shownMessages,
   startWithParameters,
 } from './facility_steps';
-import { putStoredFiles, resetServer, serverRequests, storedFiles } from './support';
+import { putStoredFiles, resetServer, serverRequests, storedFiles, test } from './support';
 
 // A result sheet as a user takes it from the menu's "Result Processing" tile, for admissions the
 // device holds as synchronised: a class, arm and subject, the scores with their totals and checks,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   expectDashboard,
   expectSuccess,
@@ -11,7 +11,7 @@ import {
   dayAction,
   dayCounts,
 } from './facility_steps';
-import { folderFiles, resetServer, serverRequests } from './support';
+import { folderFiles, resetServer, serverRequests, test } from './support';
 
 // A day of staff attendance as a user takes it from the menu's "Staff Attendance" tile, for the
 // staff downloaded from the development API server: a new day, its card, its upload, the warning

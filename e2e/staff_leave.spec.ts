@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   SCHOOL,
   cardAction,
@@ -26,6 +26,7 @@ import {
   serverRequests,
   signIn,
   storedFiles,
+  test,
 } from './support';
 import {
   ADA,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   SCHOOL,
   cardAction,
@@ -14,7 +14,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { resetServer, serverRequests } from './support';
+import { resetServer, serverRequests, test } from './support';
 import {
   ADA,
   ADA_ON_SERVER,

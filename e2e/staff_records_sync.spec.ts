@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -9,7 +9,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests, test } from './support';
 import { staffFile, staffJson } from './staff_steps';
 
 // The staff records' exchange with the development API server and their deletion, as a user

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   demoAccounts,
   downloadParameters,
@@ -8,6 +8,7 @@ import {
   serverRequests,
   signIn,
   storedFiles,
+  test,
 } from './support';
 import { expectSuccess, speedDial, PROCEED_LINES } from './facility_steps';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   choose,
   expectSuccess,
@@ -11,7 +11,7 @@ import {
   dayAction,
   dayCounts,
 } from './facility_steps';
-import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests, test } from './support';
 
 // A day of student attendance as a user takes it from the menu's "Students Attendance" tile, for
 // admissions the development API server already holds: a weekday, class and arm; the register of

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -12,7 +12,7 @@ import {
   synchronise,
 } from './facility_steps';
 import { openStudentRecords, STUDENT_FOLDER, studentFiles } from './student_support';
-import { putStoredFiles, resetServer, serverRequests } from './support';
+import { putStoredFiles, resetServer, serverRequests, test } from './support';
 
 // The student records' exchange with the development API server and their deletion, as a user
 // does them from the menu's "Students Record" tile.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   downloadParameters,
   expectTopRoute,
@@ -8,6 +8,7 @@ import {
   signIn,
   storedFiles,
   demoAccounts,
+  test,
 } from './support';
 import { expectSuccess, fill, openTile, speedDial, PROCEED_LINES } from './facility_steps';
 
