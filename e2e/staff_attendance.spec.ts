@@ -10,6 +10,7 @@ import {
   synchronise,
   dayAction,
   dayCounts,
+  pickerChoice,
 } from './facility_steps';
 import { folderFiles, resetServer, serverRequests, test } from './support';
 
@@ -63,11 +64,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   await openAttendance(page);
   await expect(page.getByText("You don't have any record yet")).toBeVisible();
   await page.getByRole('button', { name: 'Select date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select attendance date' });
-  await picker
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), DAY);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickerChoice(page.getByRole('dialog', { name: 'Select attendance date' }), DAY);
   await expect(page.locator('.day-list-date-text')).toHaveText(DAY);
   await page.getByRole('button', { name: 'Proceed to Take Attendance' }).click();
   await expect(page.getByText('Staff ID.: LG-51')).toBeVisible();
