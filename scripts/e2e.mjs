@@ -11,7 +11,6 @@ import { build, preview } from 'vite';
 import { startDevServer } from '../devserver/server.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { workersOf } from './e2e_workers.mjs';
-import { freePort } from './ports.mjs';
 
 // Without a browser there is nothing to test in: say how to get one before building anything.
 chromiumPath();
@@ -44,7 +43,7 @@ await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir
 
 const servers = await Promise.all(Array.from({ length: workers }, () => startDevServer({ proxy: true })));
 const web = await preview({
-  preview: { port: await freePort(), strictPort: true, host: '127.0.0.1' },
+  preview: { port: 0, host: '127.0.0.1' },
   build: { outDir },
   logLevel: 'warn',
 });
