@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  expectMessage,
   demoAccounts,
   devPost,
   downloadParameters,
@@ -158,7 +159,7 @@ test('the index, an upload of the tables on disk, and downloads with and without
   await dial(page, 'Download Data');
   await expect(downloadDialog.locator('p').nth(1)).toHaveText('Total offline files: 1');
   await downloadDialog.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectTopRoute(page, '/nav_screen');
   expect(await censusFiles(page)).toEqual(censusFilesFrom(seeded.data));
   expect(seeded.data.EnrolmentByAge?.length).toBe(1);

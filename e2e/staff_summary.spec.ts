@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  expectMessage,
   demoAccounts,
   downloadParameters,
   expectTopRoute,
@@ -132,7 +133,7 @@ test('the private school fills, saves, uploads and downloads its teachers', asyn
     ...PROCEED_LINES,
   ]);
   await downloadDialog.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectTopRoute(page, '/nav_screen');
   expect(await stored(page)).toBe(answered);
   await openSummary(page);

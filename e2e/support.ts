@@ -200,13 +200,22 @@ export async function folderFiles(page: Page, folder: string): Promise<Record<st
   );
 }
 
+/**
+ * Waits until a message of exactly this text shows: messages of the same words in another case
+ * ("Data Downloaded Successfully", "Data downloaded successfully") are others, and an earlier one
+ * of the same text may still show beneath it, so the newest is looked at.
+ */
+export async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
 /** Profile, "Settings", "Download Data", "Download Parameters"; ends back on the dashboard. */
 export async function downloadParameters(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Download Data' }).click();
   await page.getByRole('button', { name: 'Download Parameters' }).click();
-  await expect(page.getByText('Data Downloaded Successfully')).toBeVisible();
+  await expectMessage(page, 'Data Downloaded Successfully');
   await expectTopRoute(page, '/nav_screen');
 }
 
