@@ -67,8 +67,8 @@ export const dateButton = (page: Page, label: string) =>
 
 /**
  * Sets a picker dialog's value as its calendar or clock reports a choice, then taps "OK" once the
- * dialog holds it. The report is no tap, so the dialog takes it at its next drawing: an "OK" before
- * then would close the dialog on the value it opened with.
+ * dialog holds it. A report that no tap made is taken at the dialog's next drawing: an "OK" tapped
+ * before then would close the dialog on the value it opened with.
  */
 export async function pickerChoice(dialog: Locator, value: string): Promise<void> {
   const picker = dialog.locator('ion-datetime');

@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, accounts } from '../devserver/fixtures/accounts.mjs';
 // baseURL) and E2E_API_URLS (the root of each worker's development API server, where "/__dev/"
 // lives).
 
-export { DEMO_PASSWORD, expect };
+export { DEMO_PASSWORD };
 
 /**
  * The browser tests' `test`: every browser context reaches the build's API address through its
