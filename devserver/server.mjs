@@ -156,6 +156,8 @@ function assertLoopback(host) {
  * that the server answers itself, as it answers the requests a proxy is sent in absolute form.
  */
 function openTunnel(server, req, socket, head) {
+  // The socket is no longer the HTTP server's: a client that resets it must not stop the server.
+  socket.on('error', () => socket.destroy());
   const target = /^(.*):\d+$/.exec(req.url ?? '')?.[1];
   if (target === undefined || !LOOPBACK_HOSTS.has(target)) {
     socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\n\r\n');

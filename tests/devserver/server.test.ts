@@ -1,5 +1,5 @@
 import { request, type IncomingMessage } from 'node:http';
-import type { Socket } from 'node:net';
+import { connect as netConnect, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server.mjs';
 
@@ -1030,6 +1030,23 @@ describe("as a browser's proxy", () => {
     }[];
     expect(logged.map((r) => `${r.method} ${r.path}`)).toEqual(['POST login', 'GET toilets']);
   });
+
+  it.each(['example.org:443', '127.0.0.1:9'])(
+    'keeps serving when the client of a tunnel to %s resets it',
+    async (target) => {
+      await new Promise<void>((resolve, reject) => {
+        const client = netConnect(proxy.port, '127.0.0.1', () =>
+          client.write(`CONNECT ${target} HTTP/1.1\r\nHost: ${target}\r\n\r\n`),
+        );
+        client.on('error', reject);
+        client.once('data', () => {
+          client.resetAndDestroy();
+          resolve();
+        });
+      });
+      expect((await fetch(`${proxy.url}/__dev/requests`)).status).toBe(200);
+    },
+  );
 
   it.each([
     ['a tunnel to an address that is not loopback', () => proxy, 'example.org:443', 403],
