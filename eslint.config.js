@@ -242,6 +242,26 @@ export default tseslint.config(
       ],
     },
   },
+  // A browser test runs beside others on several workers: only e2e/support.ts's `test` gives its
+  // browser its worker's development API server.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from e2e/support.ts: it gives the test its worker's API server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/{models,api,store}/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceServices, drawing] }] },

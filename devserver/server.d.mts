@@ -5,6 +5,12 @@ export interface DevServerOptions {
   host?: string;
   /** Receives one line per answered request ("POST /api/v1/toilets 200"). */
   log?: ((line: string) => void) | null;
+  /**
+   * Also serves as a browser's HTTP proxy for another loopback API address: it answers the
+   * requests sent to it in absolute form (as it always does) and those of a CONNECT tunnel to a
+   * loopback address itself. Off by default.
+   */
+  proxy?: boolean;
 }
 
 export interface RecordedRequest {

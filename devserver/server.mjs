@@ -151,8 +151,25 @@ function assertLoopback(host) {
   }
 }
 
+/**
+ * A tunnel asked of the server as a browser's proxy: to a loopback address, it carries requests
+ * that the server answers itself, as it answers the requests a proxy is sent in absolute form.
+ */
+function openTunnel(server, req, socket, head) {
+  // The socket is no longer the HTTP server's: a client that resets it must not stop the server.
+  socket.on('error', () => socket.destroy());
+  const target = /^(.*):\d+$/.exec(req.url ?? '')?.[1];
+  if (target === undefined || !LOOPBACK_HOSTS.has(target)) {
+    socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\n\r\n');
+    return;
+  }
+  socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+  if (head.length > 0) socket.unshift(head);
+  server.emit('connection', socket);
+}
+
 /** Starts the server; port 0 takes a free port. */
-export async function startDevServer({ port = 0, host = '127.0.0.1', log = null } = {}) {
+export async function startDevServer({ port = 0, host = '127.0.0.1', log = null, proxy = false } = {}) {
   assertLoopback(host);
   const state = createState();
   const server = createServer((req, res) => {
@@ -163,6 +180,7 @@ export async function startDevServer({ port = 0, host = '127.0.0.1', log = null 
       else res.destroy();
     });
   });
+  if (proxy) server.on('connect', (req, socket, head) => openTunnel(server, req, socket, head));
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { REBUILT_BACKGROUND_KEYS } from '../tests/documents/fixtures';
 import { choose, expectSuccess, fill, openTile, speedDial, startWithParameters } from './facility_steps';
 import {
@@ -11,6 +11,7 @@ import {
   serverRequests,
   signIn,
   storedFiles,
+  test,
 } from './support';
 
 // The school background of the single-school account (school 1201): a new school's empty form,

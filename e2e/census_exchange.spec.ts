@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
+  expectMessage,
   demoAccounts,
   devPost,
   downloadParameters,
@@ -9,6 +10,7 @@ import {
   resetServer,
   serverRequests,
   signIn,
+  test,
 } from './support';
 import {
   CENSUS_NAMES as NAMES,
@@ -157,7 +159,7 @@ test('the index, an upload of the tables on disk, and downloads with and without
   await dial(page, 'Download Data');
   await expect(downloadDialog.locator('p').nth(1)).toHaveText('Total offline files: 1');
   await downloadDialog.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectTopRoute(page, '/nav_screen');
   expect(await censusFiles(page)).toEqual(censusFilesFrom(seeded.data));
   expect(seeded.data.EnrolmentByAge?.length).toBe(1);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { downloadParameters, putStoredFiles, resetServer, signIn, storedFiles } from './support';
+import { expect, type Page } from '@playwright/test';
+import { downloadParameters, putStoredFiles, resetServer, signIn, storedFiles, test } from './support';
 import { expectSuccess, recordMessages, shownMessages } from './facility_steps';
 
 // The census tables of the public primary school (sector 1): each table's rows by its rule, the

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
 import type { Platform } from '../src/platform/types';
 
 // The browser's device layer in a real Chromium, through the harness page e2e/harness/device.html.
@@ -158,6 +159,28 @@ test('a transient message shows white text of size 16 on its colour, then goes',
   );
   await expect(toast).toHaveCount(0, { timeout: 4000 });
   expect(errors).toEqual([]);
+});
+
+test('a tap on a transient message reaches the control beneath it', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = 'Beneath';
+    button.style.cssText = 'position: fixed; left: 0; right: 0; bottom: 0; height: 160px';
+    button.addEventListener('click', () => (button.dataset.tapped = 'yes'));
+    document.body.append(button);
+    void corvaleDevice.toasts.show({ text: 'Data Downloaded Successfully', color: 'success', seconds: 30 });
+  });
+  const message = page.locator('ion-toast .toast-wrapper');
+  await expect(message).toBeVisible();
+  // Tapped where it has come to rest.
+  const moving = () =>
+    message.evaluate((el) => el.getAnimations({ subtree: true }).some((a) => a.playState === 'running'));
+  await expect.poll(moving).toBe(false);
+  const box = (await message.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('button', { name: 'Beneath' })).toHaveAttribute('data-tapped', 'yes');
+  await expect(message).toBeVisible();
 });
 
 test('version, dialler, orientation and a refused position', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -16,7 +16,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { resetServer } from './support';
+import { expectMessage, resetServer, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -70,7 +70,7 @@ test('seatings: add without a class, save twice into one file, edit, and downloa
   await openTile(page, 'Seatings');
   await expectCounts(page, 1, 0);
   await synchronise(page, 'Synchronize Seating Data', 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   expect(await kindFiles(page, 'seatings')).toEqual({
     '1.json':

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { devPost, downloadParameters, expectTopRoute, folderFiles, signIn } from './support';
 
 // Steps shared by the facility record tests: the menu tile, the speed dial, the sliding card,
@@ -37,11 +37,20 @@ export async function speedDial(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label }).click();
 }
 
-/** Slides a card open to the left and taps one of its actions. */
-export async function cardAction(page: Page, index: number, action: 'Edit' | 'Delete'): Promise<void> {
-  const card = page.locator('ion-item-sliding').nth(index);
+/**
+ * Slides a card open to the left and taps one of its actions. The card slides only once it knows
+ * its actions, which it learns when they have drawn: before that, it would stay shut and the
+ * action never show.
+ */
+async function slideAndTap(card: Locator, action: string): Promise<void> {
+  await expect(card.locator('ion-item-options')).toHaveClass(/\bhydrated\b/);
   await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
   await card.locator('ion-item-option', { hasText: action }).click();
+}
+
+/** Slides a record card open to the left and taps one of its actions. */
+export async function cardAction(page: Page, index: number, action: 'Edit' | 'Delete'): Promise<void> {
+  await slideAndTap(page.locator('ion-item-sliding').nth(index), action);
 }
 
 /** The lines of every card, in list order. */
@@ -56,14 +65,26 @@ export async function cardLines(page: Page): Promise<string[][]> {
 export const dateButton = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}`) });
 
+/**
+ * Sets a picker dialog's value as its calendar or clock reports a choice, then taps "OK" once the
+ * dialog holds it. A report that no tap made is taken at the dialog's next drawing: an "OK" tapped
+ * before then would close the dialog on the value it opened with.
+ */
+export async function pickerChoice(dialog: Locator, value: string): Promise<void> {
+  const picker = dialog.locator('ion-datetime');
+  await picker.evaluate(
+    (el, picked) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } })),
+    value,
+  );
+  await expect(picker).toHaveJSProperty('value', value);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
 /** Opens a date's picker and sets its day as the calendar reports a choice, then "OK". */
 export async function pickDate(page: Page, label: string, day: string): Promise<void> {
   await dateButton(page, label).click();
   const dialog = page.getByRole('dialog', { name: 'Pick a date' });
-  await dialog
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await pickerChoice(dialog, day);
   await expect(dialog).toHaveCount(0);
 }
 
@@ -100,9 +121,7 @@ export function kindFiles(page: Page, kind: string): Promise<Record<string, stri
 
 /** "Upload" or "Delete" of the first day card, from its sliding options. */
 export async function dayAction(page: Page, action: 'Upload' | 'Delete'): Promise<void> {
-  const card = page.locator('ion-item-sliding.day-card').first();
-  await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
-  await card.locator('ion-item-option', { hasText: action }).click();
+  await slideAndTap(page.locator('ion-item-sliding.day-card').first(), action);
 }
 
 /** The count lines of the day cards, top to bottom. */

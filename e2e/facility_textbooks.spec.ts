@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -14,7 +14,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { resetServer, serverRequests } from './support';
+import { resetServer, serverRequests, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();

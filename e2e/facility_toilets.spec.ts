@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   addToilet,
   cardAction,
@@ -20,6 +20,7 @@ import {
   synchronise,
 } from './facility_steps';
 import {
+  expectMessage,
   DEMO_PASSWORD,
   demoAccounts,
   downloadParameters,
@@ -30,6 +31,7 @@ import {
   serverRequests,
   storedFiles,
   submitSignIn,
+  test,
 } from './support';
 
 test.beforeEach(async () => {
@@ -143,7 +145,7 @@ test('toilets: add, edit, upload, download and delete', async ({ page }) => {
   await expectCounts(page, 1, 0);
   await expect(page.locator('.record-card-marker')).toHaveClass(/on-server/);
   await synchronise(page, TITLE, 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   expect(await kindFiles(page, 'toilets')).toEqual({
     '1.json':

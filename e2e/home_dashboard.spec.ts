@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   demoAccounts,
   downloadParameters,
@@ -6,6 +6,7 @@ import {
   resetServer,
   signIn,
   storedFiles,
+  test,
 } from './support';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ALL_PERMISSIONS } from '../devserver/fixtures/accounts.mjs';
 import {
   demoAccounts,
@@ -7,6 +7,7 @@ import {
   resetServer,
   signIn,
   storedFiles,
+  test,
 } from './support';
 
 test.beforeEach(async () => {
@@ -83,6 +84,10 @@ test('role 6: the menu loads no school, so its tiles are those of sector "null"'
 test('a record file that cannot be read is skipped and counted in one orange message', async ({ page }) => {
   await signIn(page, demoAccounts.school.email);
   await downloadParameters(page);
+  // Written while the profile shows, which reads no record: the dashboard, still reading the store,
+  // would otherwise find the file too, and say so in a message of its own.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await putStoredFiles(page, {
     'school/1201/school_management/toilets/1.json': '{"file_name": "1.json"',
     'school/1201/school_management/toilets/2.json': JSON.stringify({ file_name: '2.json', on_server: '0' }),

@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   choose,
+  dayAction,
   expectSuccess,
   recordMessages,
   SCHOOL,
   shownMessages,
   startWithParameters,
 } from './facility_steps';
-import { putStoredFiles, resetServer, serverRequests, storedFiles } from './support';
+import { putStoredFiles, resetServer, serverRequests, storedFiles, test } from './support';
 
 // A result sheet as a user takes it from the menu's "Result Processing" tile, for admissions the
 // device holds as synchronised: a class, arm and subject, the scores with their totals and checks,
@@ -60,12 +61,6 @@ async function sheetFiles(page: Page): Promise<Record<string, string | null>> {
       .filter(([path]) => path.startsWith(`${FOLDER}/`))
       .map(([path, text]) => [path.slice(FOLDER.length + 1), text]),
   );
-}
-
-async function sheetAction(page: Page, action: 'Upload' | 'Delete'): Promise<void> {
-  const card = page.locator('ion-item-sliding.day-card').first();
-  await card.evaluate((el) => (el as unknown as { open(side: 'end'): Promise<void> }).open('end'));
-  await card.locator('ion-item-option', { hasText: action }).click();
 }
 
 const scores = (page: Page, row: number) => page.locator(`[data-row="${row}"] ion-input input`);
@@ -181,7 +176,7 @@ test('result processing: a sheet of scores with totals, its card, upload and del
   expect(await sheetFiles(page)).toEqual({ [FILE]: saved });
 
   // Upload: the file as it stands, then the sheet rebuilt under its own name with the names kept.
-  await sheetAction(page, 'Upload');
+  await dayAction(page, 'Upload');
   const confirm = page.getByRole('alertdialog', { name: 'Upload result data' });
   await expect(confirm).toContainText('Make sure you have a strong internet connection before proceeding.');
   await confirm.getByRole('button', { name: 'Continue' }).click();
@@ -222,7 +217,7 @@ test('result processing: a sheet of scores with totals, its card, upload and del
   // Delete: back on the module menu with the red message; the file is gone.
   await openResults(page);
   await expect(page.locator('.day-card-line')).toHaveText('Class/Arm: Primary 1 /A');
-  await sheetAction(page, 'Delete');
+  await dayAction(page, 'Delete');
   const remove = page.getByRole('alertdialog', { name: 'Delete Result data' });
   await remove.getByRole('button', { name: 'Delete' }).click();
   await expect.poll(() => shownMessages(page)).toContain('File deleted successfully');

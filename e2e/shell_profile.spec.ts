@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { atlas } from '../devserver/fixtures/atlas.mjs';
 import { parameters } from '../devserver/fixtures/parameters.mjs';
-import { expectTopRoute, failNext, resetServer, signIn, storedFiles, topRoute } from './support';
+import { expectTopRoute, failNext, resetServer, signIn, storedFiles, topRoute, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();

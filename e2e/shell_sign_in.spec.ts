@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   DEMO_PASSWORD,
   demoAccounts,
@@ -6,6 +6,7 @@ import {
   resetServer,
   serverRequests,
   submitSignIn,
+  test,
 } from './support';
 
 const EMAIL = demoAccounts.school.email;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   expectDashboard,
   expectSuccess,
@@ -10,8 +10,9 @@ import {
   synchronise,
   dayAction,
   dayCounts,
+  pickerChoice,
 } from './facility_steps';
-import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests, test } from './support';
 
 // A day of staff attendance as a user takes it from the menu's "Staff Attendance" tile, for the
 // staff downloaded from the development API server: a new day, its card, its upload, the warning
@@ -63,11 +64,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   await openAttendance(page);
   await expect(page.getByText("You don't have any record yet")).toBeVisible();
   await page.getByRole('button', { name: 'Select date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select attendance date' });
-  await picker
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), DAY);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickerChoice(page.getByRole('dialog', { name: 'Select attendance date' }), DAY);
   await expect(page.locator('.day-list-date-text')).toHaveText(DAY);
   await page.getByRole('button', { name: 'Proceed to Take Attendance' }).click();
   await expect(page.getByText('Staff ID.: LG-51')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   SCHOOL,
   cardAction,
@@ -17,6 +17,7 @@ import {
   synchronise,
 } from './facility_steps';
 import {
+  expectMessage,
   demoAccounts,
   devPost,
   downloadParameters,
@@ -26,6 +27,7 @@ import {
   serverRequests,
   signIn,
   storedFiles,
+  test,
 } from './support';
 import {
   ADA,
@@ -210,7 +212,7 @@ test('staff leave: add and edit, then upload every record and download', async (
   await expectCounts(page, 2, 0);
   expect((await cardLines(page)).map((lines) => lines[0])).toEqual(['Ada Ngozi Obi', 'Ada Ngozi Obi']);
   await synchronise(page, SYNC_TITLE, 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   expect(await leaveFiles(page)).toEqual({
     '1.json': synced({ ...edited, remark: 'Far away' }, '1.json', 12),
@@ -293,7 +295,7 @@ test('staff leave for several schools: no school to choose, Add stopped, each re
   await expect(page.locator('.custom-app-bar-title').last()).toHaveText('Staff Leave');
 
   await synchronise(page, SYNC_TITLE, 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   expect((await serverRequests('leave')).map((r) => r.method)).toEqual(['GET']);
   const stored = await storedFiles(page);

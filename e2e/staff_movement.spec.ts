@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   SCHOOL,
   cardAction,
@@ -14,7 +14,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { resetServer, serverRequests } from './support';
+import { expectMessage, resetServer, serverRequests, test } from './support';
 import {
   ADA,
   ADA_ON_SERVER,
@@ -159,7 +159,7 @@ test('staff movement: a time of day kept as written, the upload and a download t
   await openStaffList(page, 'Staff Movement');
   await expectCounts(page, 1, 0);
   await synchronise(page, SYNC_TITLE, 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   expect(await movementFiles(page)).toEqual({ '1.json': synced(9, 'Clinic') });
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { startWithParameters } from './facility_steps';
-import { putStoredFiles } from './support';
+import { putStoredFiles, test } from './support';
 
 // The staff detail view, opened from the menu's "Staff Record" list, over records put into the
 // app's documents folder: the code titles and the atlas names of the development server's

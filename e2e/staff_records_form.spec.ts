@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   SCHOOL,
   cardAction,
@@ -12,7 +12,7 @@ import {
   speedDial,
   startWithParameters,
 } from './facility_steps';
-import { folderFiles, resetServer } from './support';
+import { folderFiles, resetServer, test } from './support';
 
 // The staff record form: three steps, each checked by its own Continue, the Profile date tests
 // as orange messages, the 45-key file, and an edit that writes the same file again.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -9,7 +9,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
+import { expectMessage, folderFiles, putStoredFiles, resetServer, serverRequests, test } from './support';
 import { staffFile, staffJson } from './staff_steps';
 
 // The staff records' exchange with the development API server and their deletion, as a user
@@ -110,7 +110,7 @@ test('staff records: upload, download and delete', async ({ page }) => {
   await openStaffRecords(page);
   await expectCounts(page, 2, 0);
   await synchronise(page, TITLE, 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   const downloaded = await staffFiles(page);
   expect(Object.keys(downloaded)).toEqual(['1.json', '2.json']);

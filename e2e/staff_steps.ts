@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { SCHOOL, dateButton, seed } from './facility_steps';
+import { SCHOOL, dateButton, pickerChoice, seed } from './facility_steps';
 import { folderFiles, putStoredFiles } from './support';
 export { dateButton, pickDate } from './facility_steps';
 
@@ -185,13 +185,7 @@ export function staffJson(values: Record<string, unknown>): Record<string, unkno
 async function pick(page: Page, label: string, dialogName: string, value: string): Promise<void> {
   await dateButton(page, label).click();
   const dialog = page.getByRole('dialog', { name: dialogName });
-  await dialog
-    .locator('ion-datetime')
-    .evaluate(
-      (el, picked) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } })),
-      value,
-    );
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await pickerChoice(dialog, value);
   await expect(dialog).toHaveCount(0);
 }
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
+  expectMessage,
   demoAccounts,
   downloadParameters,
   expectTopRoute,
@@ -8,6 +9,7 @@ import {
   serverRequests,
   signIn,
   storedFiles,
+  test,
 } from './support';
 import { expectSuccess, speedDial, PROCEED_LINES } from './facility_steps';
 
@@ -131,7 +133,7 @@ test('the private school fills, saves, uploads and downloads its teachers', asyn
     ...PROCEED_LINES,
   ]);
   await downloadDialog.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectTopRoute(page, '/nav_screen');
   expect(await stored(page)).toBe(answered);
   await openSummary(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   choose,
   expectSuccess,
@@ -10,8 +10,9 @@ import {
   startWithParameters,
   dayAction,
   dayCounts,
+  pickerChoice,
 } from './facility_steps';
-import { folderFiles, putStoredFiles, resetServer, serverRequests } from './support';
+import { folderFiles, putStoredFiles, resetServer, serverRequests, test } from './support';
 
 // A day of student attendance as a user takes it from the menu's "Students Attendance" tile, for
 // admissions the development API server already holds: a weekday, class and arm; the register of
@@ -111,11 +112,7 @@ async function expectModuleMenu(page: Page): Promise<void> {
 
 async function pickDate(page: Page, day: string): Promise<void> {
   await page.getByRole('button', { name: 'Select date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select attendance date' });
-  await picker
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickerChoice(page.getByRole('dialog', { name: 'Select attendance date' }), day);
   await expect(page.locator('.day-list-date-text')).toHaveText(day);
 }
 

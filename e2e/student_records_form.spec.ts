@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -18,7 +18,7 @@ import {
   STUDENT_FOLDER,
   studentFiles,
 } from './student_support';
-import { putStoredFiles, resetServer } from './support';
+import { putStoredFiles, resetServer, test } from './support';
 
 // The student records as a new user meets them at the public primary school: an admission
 // through "Bio", "Profile" and "Parent", the card, the class and arm filter, the detail view

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   cardAction,
   cardLines,
@@ -12,7 +12,7 @@ import {
   synchronise,
 } from './facility_steps';
 import { openStudentRecords, STUDENT_FOLDER, studentFiles } from './student_support';
-import { putStoredFiles, resetServer, serverRequests } from './support';
+import { expectMessage, putStoredFiles, resetServer, serverRequests, test } from './support';
 
 // The student records' exchange with the development API server and their deletion, as a user
 // does them from the menu's "Students Record" tile.
@@ -161,7 +161,7 @@ test('student records: upload, a second upload after an edit, download and delet
 
   // Upload: every record in path order, then the folder written anew from the answer.
   await synchronise(page, TITLE, 2);
-  await expect(page.getByText('Data synchronized successfully')).toBeVisible();
+  await expectMessage(page, 'Data synchronized successfully');
   await expectDashboard(page);
   const posts = await serverRequests('student-admissions');
   expect(posts.map((r) => r.method)).toEqual(['POST']);
@@ -203,7 +203,7 @@ test('student records: upload, a second upload after an edit, download and delet
   });
   await openStudentRecords(page);
   await synchronise(page, TITLE, 1);
-  await expect(page.getByText('Data synchronized successfully')).toBeVisible();
+  await expectMessage(page, 'Data synchronized successfully');
   await expectDashboard(page);
   const second = await serverRequests('student-admissions');
   expect(second).toHaveLength(2);
@@ -233,7 +233,7 @@ test('student records: upload, a second upload after an edit, download and delet
   await openStudentRecords(page);
   await expectCounts(page, 2, 0);
   await synchronise(page, TITLE, 0);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectDashboard(page);
   const downloaded = await studentFiles(page);
   expect(Object.keys(downloaded)).toEqual(['1.json']);

@@ -1,10 +1,24 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, accounts } from '../devserver/fixtures/accounts.mjs';
 
 // Shared steps of the browser tests. scripts/e2e.mjs sets E2E_APP_URL (the built app, the page's
-// baseURL) and E2E_API_URL (the development API server's root, where "/__dev/" lives).
+// baseURL) and E2E_API_URLS (the root of each worker's development API server, where "/__dev/"
+// lives).
 
 export { DEMO_PASSWORD };
+
+/**
+ * The browser tests' `test`: every browser context reaches the build's API address through its
+ * worker's development API server, set as the context's HTTP proxy, while the app's own pages load
+ * straight from the build's server. Tests running at once on other workers thus never share
+ * records, the request log or queued failures.
+ */
+export const test = base.extend({
+  proxy: async ({ baseURL }, use) => {
+    if (!baseURL) throw new Error('E2E_APP_URL is not set: run the browser tests with npm run test:e2e');
+    await use({ server: apiRoot(), bypass: new URL(baseURL).host });
+  },
+});
 
 interface DemoAccount {
   email: string;
@@ -30,10 +44,15 @@ export const demoAccounts = {
   privateSchool: demo(3),
 } as const;
 
-/** The development API server's root address, without a trailing slash. */
+/** The root address of the running worker's development API server, without a trailing slash. */
 export function apiRoot(): string {
-  const url = process.env.E2E_API_URL;
-  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run test:e2e');
+  const urls = JSON.parse(process.env.E2E_API_URLS ?? 'null') as string[] | null;
+  if (urls === null) throw new Error('E2E_API_URLS is not set: run the browser tests with npm run test:e2e');
+  const { parallelIndex } = test.info();
+  const url = urls[parallelIndex];
+  if (url === undefined) {
+    throw new Error(`Worker ${parallelIndex} has no development API server: the run started ${urls.length}.`);
+  }
   return url.replace(/\/+$/, '');
 }
 
@@ -181,13 +200,22 @@ export async function folderFiles(page: Page, folder: string): Promise<Record<st
   );
 }
 
+/**
+ * Waits until a message of exactly this text shows: messages of the same words in another case
+ * ("Data Downloaded Successfully", "Data downloaded successfully") are others, and an earlier one
+ * of the same text may still show beneath it, so the newest is looked at.
+ */
+export async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
 /** Profile, "Settings", "Download Data", "Download Parameters"; ends back on the dashboard. */
 export async function downloadParameters(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Download Data' }).click();
   await page.getByRole('button', { name: 'Download Parameters' }).click();
-  await expect(page.getByText('Data Downloaded Successfully')).toBeVisible();
+  await expectMessage(page, 'Data Downloaded Successfully');
   await expectTopRoute(page, '/nav_screen');
 }
 

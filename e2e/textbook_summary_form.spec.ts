@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
+  expectMessage,
   downloadParameters,
   expectTopRoute,
   putStoredFiles,
@@ -8,6 +9,7 @@ import {
   signIn,
   storedFiles,
   demoAccounts,
+  test,
 } from './support';
 import { expectSuccess, fill, openTile, speedDial, PROCEED_LINES } from './facility_steps';
 
@@ -119,7 +121,7 @@ test('the private school: checks, save, upload, and download over an unsent summ
   await openSummary(page);
   await expect(page.getByLabel('Primary 1 *', { exact: true })).toHaveValue('30');
   await download(page);
-  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectMessage(page, 'Data downloaded successfully');
   await expectTopRoute(page, '/nav_screen');
   expect(await stored(page)).toBe(summary(1, '1', { pry1: '12', jss2: '' }, null));
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   addToilet,
   cardAction,
@@ -14,7 +14,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
-import { expectTopRoute, resetServer } from './support';
+import { expectTopRoute, resetServer, test } from './support';
 
 // Two windows of the web build on one school: two pages of one browser context, which share the
 // documents folder. What one window saves is never lost to what the other read before.

@@ -1,4 +1,5 @@
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
+import { connect as netConnect, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server.mjs';
 
@@ -948,5 +949,113 @@ describe('test helpers', () => {
     const res = await call('POST', '/__dev/fail', { body });
     expect(res.status).toBe(422);
     expect(res.text).toBe(JSON.stringify({ message }));
+  });
+});
+
+describe("as a browser's proxy", () => {
+  let proxy: DevServer;
+  beforeAll(async () => {
+    proxy = await startDevServer({ proxy: true });
+  });
+  afterAll(() => proxy.close());
+
+  /** Asks `to` for a CONNECT tunnel to `target`: its status, and the socket when one was opened. */
+  function connect(to: DevServer, target: string): Promise<{ status: number; socket: Socket | null }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: to.port, method: 'CONNECT', path: target });
+      req.on('connect', (res: IncomingMessage, socket: Socket) => {
+        if (res.statusCode === 200) resolve({ status: 200, socket });
+        else {
+          socket.destroy();
+          resolve({ status: res.statusCode ?? 0, socket: null });
+        }
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  /** One request over an open connection, for the loopback address `host`. */
+  function over(socket: Socket, host: string, method: string, path: string, body?: unknown, token?: string) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const headers: Record<string, string> = { Host: host, 'Content-Type': 'application/json' };
+      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+      const req = request({ createConnection: () => socket, method, path, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+
+  it('answers a request for another loopback address sent in absolute form as its own', async () => {
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: proxy.port,
+          method: 'POST',
+          path: 'http://127.0.0.1:9/api/v1/login',
+          headers: { Host: '127.0.0.1:9', 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ email: HEAD, password: PASSWORD }));
+    });
+    expect(answer.status).toBe(200);
+    expect((JSON.parse(answer.text) as { user: { email: string } }).user.email).toBe(HEAD);
+  });
+
+  it('answers the requests of tunnels to a loopback address itself, from the same records', async () => {
+    await fetch(`${proxy.url}/__dev/reset`, { method: 'POST' });
+    const tunnelled = async (method: string, path: string, body?: unknown, token?: string) => {
+      const { status, socket } = await connect(proxy, '127.0.0.1:9');
+      expect(status).toBe(200);
+      return over(socket as Socket, '127.0.0.1:9', method, path, body, token);
+    };
+    const login = await tunnelled('POST', '/api/v1/login', { email: HEAD, password: PASSWORD });
+    const { token } = JSON.parse(login.text) as { token: string };
+    expect(await tunnelled('GET', '/api/v1/toilets', undefined, token)).toEqual({ status: 200, text: '[]' });
+    const logged = (await (await fetch(`${proxy.url}/__dev/requests`)).json()) as {
+      method: string;
+      path: string;
+    }[];
+    expect(logged.map((r) => `${r.method} ${r.path}`)).toEqual(['POST login', 'GET toilets']);
+  });
+
+  it.each(['example.org:443', '127.0.0.1:9'])(
+    'keeps serving when the client of a tunnel to %s resets it',
+    async (target) => {
+      await new Promise<void>((resolve, reject) => {
+        const client = netConnect(proxy.port, '127.0.0.1', () =>
+          client.write(`CONNECT ${target} HTTP/1.1\r\nHost: ${target}\r\n\r\n`),
+        );
+        client.on('error', reject);
+        client.once('data', () => {
+          client.resetAndDestroy();
+          resolve();
+        });
+      });
+      expect((await fetch(`${proxy.url}/__dev/requests`)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['a tunnel to an address that is not loopback', () => proxy, 'example.org:443', 403],
+    ['a tunnel without the option', () => server, '127.0.0.1:9', null],
+  ])('opens no %s', async (_name, to, target, refusal) => {
+    const outcome = await connect(to(), target).then(
+      ({ status }) => status,
+      () => null,
+    );
+    expect(outcome).toBe(refusal);
   });
 });

@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { ToastColor, ToastRequest, ToastService } from '../types';
+import './ionic_toasts.css';
 
 // The app's transient messages: white text of size 16 near the bottom of the screen, on an
 // orange, red or green background. The colours are set directly because the toolkit's own
