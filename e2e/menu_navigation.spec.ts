@@ -102,10 +102,15 @@ const TOILET_CODE = /\/assets\/toilet_kind-[^/]*\.js$/;
 const FAILURE_TEXT = 'This page could not be loadedCheck the internet connection, then try again.Try Again';
 const EMPTY_COUNTS = 'Total files online: 0 Total files offline: 0';
 
+/** The text of a file of the build, as the app's page fetches it. */
+function buildFile(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (p) => (await fetch(p)).text(), path);
+}
+
 /** Where the toilets' code is, read from the code that imports it. */
 async function toiletCodePath(page: Page, scripts: readonly string[]): Promise<string> {
   for (const path of scripts) {
-    const found = /toilet_kind-[^"/]*\.js/.exec(await (await page.request.get(path)).text());
+    const found = /toilet_kind-[^"/]*\.js/.exec(await buildFile(page, path));
     if (found) return `/assets/${found[0]}`;
   }
   throw new Error("No loaded code imports the toilets' code");
@@ -182,8 +187,8 @@ test('a file that the page\'s code imports in turn failing: "Try Again" opens th
 }) => {
   const scripts = await signInBeforeToilets(page);
   // One of the toilets' own imports that no page has fetched yet.
-  const code = await page.request.get(await toiletCodePath(page, scripts));
-  const imported = [...(await code.text()).matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+  const code = await buildFile(page, await toiletCodePath(page, scripts));
+  const imported = [...code.matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
   const fresh = imported.find((path) => !scripts.includes(path));
   expect(fresh).toBeDefined();
   const dependency = (url: URL) => url.pathname === fresh;
