@@ -196,7 +196,12 @@ test('the detail view and "Call Parent"', async ({ page }) => {
     'Address: 4 Bank Road',
     'Profession: Trader',
   ]);
-  await expect(page.locator('.detail-header img')).toHaveCount(0);
+  // No picture of its own: the default picture under the veil, drawn.
+  await expect(page.locator('.detail-header img')).toHaveAttribute('src', '/assets/images/userImage.png');
+  await expect
+    .poll(() => page.locator('.detail-header img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('.detail-header .detail-veil')).toBeVisible();
   await expect(page.locator('.detail-action')).toHaveText(['Call Parent', 'Send SMS']);
   await page.getByRole('button', { name: 'Call Parent' }).click();
   await expect.poll(() => launched(page)).toEqual(['tel://08031234567']);

@@ -116,13 +116,13 @@ describe('a saved day', () => {
   it('its card opens the file as it stands, and Save writes that file back', async () => {
     await store.put(`${FOLDER}/copy.json`, day);
     const { stack } = openList();
-    await screen.findByText('Attendance Date: 2024-01-05');
+    await screen.findByRole('button', { name: 'Attendance Date: 2024-01-05' });
     expect(screen.getByText('1/0')).toBeTruthy();
     await store.put(`${FOLDER}/copy.json`, {
       ...day,
       attendance: [{ ...day.attendance[0], late_status: '1' }],
     });
-    fireEvent.click(screen.getByText('Attendance Date: 2024-01-05'));
+    fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-05' }));
     await screen.findByRole('button', { name: 'Late 1' });
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Updated Successfully');
@@ -138,11 +138,11 @@ describe('a saved day', () => {
     await store.put(`${FOLDER}/a.json`, day);
     await store.put(`${FOLDER}/b.json`, { ...day, attendance_date: '2024-01-08' });
     openList();
-    await screen.findByText('Attendance Date: 2024-01-08');
+    await screen.findByRole('button', { name: 'Attendance Date: 2024-01-08' });
     await store.put(`${FOLDER}/b.json`, 'gone');
-    fireEvent.click(screen.getByText('Attendance Date: 2024-01-08'));
+    fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-08' }));
     await waitFor(() => expect(toasts()).toEqual([['File does not exist', 'danger']]));
-    fireEvent.click(screen.getByText('Attendance Date: 2024-01-05'));
+    fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-05' }));
     await screen.findByRole('button', { name: 'M 0' });
     fireEvent.click(screen.getByRole('button', { name: 'A 1' }));
     await act(() => store.platform.files.deleteFile(`${FOLDER}/a.json`));

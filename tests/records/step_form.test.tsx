@@ -50,6 +50,7 @@ function form(verdict: (w: RecordValues) => StepVerdict = () => 'pass') {
   ];
   const working: RecordValues = { name: '', state: null, lga: null, mode: '', town: 'kept', last: '' };
   const onFinish = vi.fn();
+  const onStepOpened = vi.fn();
   const view = renderStack(
     <StepForm
       steps={steps}
@@ -57,9 +58,10 @@ function form(verdict: (w: RecordValues) => StepVerdict = () => 'pass') {
       lists={{ codes: [] }}
       redraw={() => undefined}
       onFinish={onFinish}
+      onStepOpened={onStepOpened}
     />,
   );
-  return { working, onFinish, ...view };
+  return { working, onFinish, onStepOpened, ...view };
 }
 
 const current = () => screen.getByRole('tab', { selected: true }).textContent;
@@ -115,13 +117,16 @@ describe('a form of steps', () => {
   });
 
   it('goes one step back on Cancel (none from the first) and to any step on a header tap, unchecked', () => {
-    const { onFinish } = form();
+    const { onFinish, onStepOpened } = form();
     press('Cancel');
-    expect(current()).toBe('1One');
+    expect([current(), onStepOpened.mock.calls.length]).toEqual(['1One', 0]);
     act(() => screen.getByRole('tab', { name: '3Three' }).click());
-    expect([current(), errors()]).toEqual(['3Three', []]);
+    expect([current(), errors(), onStepOpened.mock.calls.length]).toEqual(['3Three', [], 1]);
     press('Cancel');
-    expect(current()).toBe('2Two');
+    expect([current(), onStepOpened.mock.calls.length]).toEqual(['2Two', 2]);
+    // The step already open is not opened again.
+    act(() => screen.getByRole('tab', { name: '2Two' }).click());
+    expect(onStepOpened).toHaveBeenCalledTimes(2);
     act(() => screen.getByRole('tab', { name: '3Three' }).click());
     press('Continue');
     // Only the last step's own field stops it; the steps skipped were never checked.

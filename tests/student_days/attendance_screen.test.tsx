@@ -209,9 +209,9 @@ describe('a new day', () => {
 
     // Opened again: the date as picked, no class or arm, and the card of the day saved.
     openList();
-    await screen.findByText('Attendance Date: 2024-03-05');
+    await screen.findByRole('button', { name: 'Attendance Date: 2024-03-05' });
     expect(document.querySelector('.day-list-date-text')?.textContent).toBe('2024-03-05');
-    expect(screen.getByText('Class/Arm: Primary 1/A')).toBeTruthy();
+    expect(document.querySelector('.day-card-line')?.textContent).toBe('Class/Arm: Primary 1/A');
     expect(await proceed()).toBe(NO_CHOICE);
     choose('class', '6');
     choose('arm', '1');

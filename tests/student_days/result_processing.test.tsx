@@ -134,7 +134,7 @@ describe('a sheet saved', () => {
       result: [],
     });
     const { stack } = openSheets();
-    await screen.findByText('Subject: Mathematics');
+    await screen.findByRole('button', { name: 'Subject: Mathematics' });
     await choose('class', '6');
     await choose('arm', '1');
     await choose('subject', '2');
@@ -177,7 +177,7 @@ describe('a sheet saved', () => {
     await store.put(`${FOLDER}/sheet.json`, sheet);
     await store.put(`${FOLDER}/other.json`, { ...sheet, ds_subject_id: '1' });
     openSheets();
-    fireEvent.click(await screen.findByText('Subject: Mathematics'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Subject: Mathematics' }));
     const [first] = await scoreInputs(0);
     expect(first!.value).toBe('10');
     await userEvent.type(first!, '{Backspace}5');

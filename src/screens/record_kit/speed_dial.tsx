@@ -47,19 +47,30 @@ export function ActionDial({ actions, color }: ActionDialProps) {
   );
 }
 
+/** The Ionic colour names of a list's add button and its "Sync Data". */
+export interface DialColors {
+  readonly add: string;
+  readonly sync: string;
+}
+
+/** The add button in blue, "Sync Data" in green. */
+export const BLUE_ADD_GREEN_SYNC: DialColors = { add: 'secondary', sync: 'success' };
+
 export interface SpeedDialProps {
   addLabel: string;
   onAdd: () => void;
   onSync: () => void;
+  /** The toolkit's own colour for both when not given. */
+  colors?: DialColors;
 }
 
 /** The list screens' dial: the add button and "Sync Data". */
-export function SpeedDial({ addLabel, onAdd, onSync }: SpeedDialProps) {
+export function SpeedDial({ addLabel, onAdd, onSync, colors }: SpeedDialProps) {
   return (
     <ActionDial
       actions={[
-        { label: addLabel, icon: add, run: onAdd },
-        { label: 'Sync Data', icon: sync, run: onSync },
+        { label: addLabel, icon: add, color: colors?.add, run: onAdd },
+        { label: 'Sync Data', icon: sync, color: colors?.sync, run: onSync },
       ]}
     />
   );

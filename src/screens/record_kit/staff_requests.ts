@@ -1,3 +1,4 @@
+import { BLUE_ADD_GREEN_SYNC } from './speed_dial';
 import { calendarDaysBetween, dateValueText } from '../../models/dates';
 import { textForm, type JsonValue } from '../../models/json';
 import { listFromKey } from '../../models/code_lists';
@@ -104,6 +105,7 @@ export function staffRequestParts<T extends StaffRequest>(
   };
   return {
     icon: 'User.svg',
+    dialColors: BLUE_ADD_GREEN_SYNC,
     emptyDownload: 'rewrite',
     targetFolder: 'own',
     renewal: 'never',

@@ -1,3 +1,4 @@
+import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/speed_dial';
 import { createElement } from 'react';
 import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
@@ -59,6 +60,7 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
     subject: 'Staff',
   },
   icon: 'User.svg',
+  dialColors: BLUE_ADD_GREEN_SYNC,
   codeLists: staffCodeLists,
   card: [
     (r) => `${textForm(r.firstName)} ${textForm(r.middleName)} ${textForm(r.lastName)}`,

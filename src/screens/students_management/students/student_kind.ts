@@ -1,3 +1,4 @@
+import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/speed_dial';
 import { createElement } from 'react';
 import { ParentGuardian } from '../../../models/parent_guardian';
 import { StudentAdmission } from '../../../models/student_admission';
@@ -64,6 +65,8 @@ export const studentKind: RecordKindConfig<StudentAdmission, StudentLists> = {
     subject: 'Student',
   },
   icon: 'students.svg',
+  formIcon: 'User.svg',
+  dialColors: BLUE_ADD_GREEN_SYNC,
   codeLists: studentCodeLists,
   card: [
     (r) => fullName(r),
