@@ -42,7 +42,7 @@ async function proceed() {
   fireEvent.click(await screen.findByText('Proceed to Take Attendance'));
 }
 
-const topIsRegister = () => screen.queryAllByRole('button', { name: /^Late / }).length > 0;
+const topIsRegister = () => screen.queryAllByRole('button', { name: 'Late' }).length > 0;
 
 describe('a new day', () => {
   it('Proceed opens the register of the staff the server holds; Save writes the day and shows success', async () => {
@@ -51,8 +51,10 @@ describe('a new day', () => {
     await proceed();
     await screen.findByText('Staff ID.: LG-1');
     expect(screen.queryByText('Staff ID.: LG-9')).toBeNull();
-    fireEvent.click(screen.getAllByRole('button', { name: 'A 1' })[1]!);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Late 0' })[1]!);
+    fireEvent.click(
+      screen.getAllByRole('button', { name: 'A, present in the afternoon', pressed: true })[1]!,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Late', pressed: false })[1]!);
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Added Successfully');
     expect(stack.length).toBe(3);
@@ -78,13 +80,15 @@ describe('a new day', () => {
     await screen.findByText("You don't have any record yet");
     await proceed();
     await screen.findByText('Staff ID.: LG-1');
-    fireEvent.click(screen.getAllByRole('button', { name: 'M 1' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: true })[0]!);
     const other = `${today()}_9.json`;
     await store.put(`${FOLDER}/${other}`, { attendance: [] });
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toEqual([[TAKEN, 'warning']]));
     expect(topIsRegister()).toBe(true);
-    expect(screen.getAllByRole('button', { name: 'M 0' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: false })).toHaveLength(
+      1,
+    );
     expect(await store.names(FOLDER)).toEqual([other]);
   });
 
@@ -123,7 +127,7 @@ describe('a saved day', () => {
       attendance: [{ ...day.attendance[0], late_status: '1' }],
     });
     fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-05' }));
-    await screen.findByRole('button', { name: 'Late 1' });
+    await screen.findByRole('button', { name: 'Late', pressed: true });
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Updated Successfully');
     expect(stack.length).toBe(3);
@@ -143,13 +147,13 @@ describe('a saved day', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-08' }));
     await waitFor(() => expect(toasts()).toEqual([['File does not exist', 'danger']]));
     fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-05' }));
-    await screen.findByRole('button', { name: 'M 0' });
-    fireEvent.click(screen.getByRole('button', { name: 'A 1' }));
+    await screen.findByRole('button', { name: 'M, present in the morning', pressed: false });
+    fireEvent.click(screen.getByRole('button', { name: 'A, present in the afternoon', pressed: true }));
     await act(() => store.platform.files.deleteFile(`${FOLDER}/a.json`));
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContainEqual([FILE_GONE, 'danger']));
     expect(topIsRegister()).toBe(true);
-    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A, present in the afternoon', pressed: false })).toBeTruthy();
     expect(await store.names(FOLDER)).toEqual(['b.json']);
   });
 });
@@ -166,7 +170,7 @@ describe('the register', () => {
       subject: 'S',
       takenWarning: 'w',
     },
-    marks: [{ key: 'm', label: 'M' }],
+    marks: [{ key: 'm', label: 'M', name: 'M, present in the morning' }],
     toggle: (key, marks) => ({ ...marks, [key]: marks[key] === '1' ? '0' : '1' }),
     rowLines,
   });
@@ -187,7 +191,7 @@ describe('the register', () => {
     renderStack(<RegisterScreen config={config(lines)} rows={rows(5)} target={target(FOLDER)} />);
     await screen.findByText('row 4');
     drawn.length = 0;
-    fireEvent.click(screen.getAllByRole('button', { name: 'M 1' })[3]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: true })[3]!);
     expect(drawn).toEqual([3]);
   });
 
@@ -198,11 +202,11 @@ describe('the register', () => {
     renderStack(
       <RegisterScreen config={config(lines)} rows={rows(1)} target={target('school/1201/blocked')} />,
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'M 1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'M, present in the morning', pressed: true }));
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]?.[0]?.startsWith(SAVE_FAILED)).toBe(true);
     expect(toasts()[0]?.[1]).toBe('danger');
-    expect(screen.getByRole('button', { name: 'M 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'M, present in the morning', pressed: false })).toBeTruthy();
   });
 });

@@ -76,7 +76,7 @@ async function type(container: HTMLElement, value: string) {
 
 describe('a form of steps', () => {
   it("checks only the current step's fields, then moves on; the last Continue finishes", async () => {
-    const { container, onFinish, working } = form();
+    const { container, onFinish, onStepOpened, working } = form();
     expect(current()).toBe('1One');
     press('Continue');
     expect([current(), errors()]).toEqual(['1One', ['This field cannot be empty.']]);
@@ -84,7 +84,7 @@ describe('a form of steps', () => {
     await type(container, 'Ada');
     press('Continue');
     // The hidden town is not checked; only the mode is.
-    expect([current(), errors()]).toEqual(['2Two', []]);
+    expect([current(), errors(), onStepOpened.mock.calls.length]).toEqual(['2Two', [], 1]);
     press('Continue');
     expect([current(), errors()]).toEqual(['2Two', ['This field cannot be empty.']]);
     await type(container, 'none');

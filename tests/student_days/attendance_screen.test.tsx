@@ -195,7 +195,7 @@ describe('a new day', () => {
     choose('class', '6');
     choose('arm', '1');
     expect(await proceed()).toBe('open Admission No.: ADM1, Admission No.: ADM3');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Late 0' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Late', pressed: false })[0]!);
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Added Successfully');
     expect(stack.length).toBe(3);

@@ -46,14 +46,15 @@ const RowView = memo(function RowView({ row, config }: RowViewProps) {
           </p>
         ))}
         <div className="register-marks">
-          {config.marks.map(({ key, label }) => {
+          {config.marks.map(({ key, label, name }) => {
             const absent = row.marks[key] === '0';
             return (
               <button
                 key={key}
                 type="button"
-                className="register-mark"
-                aria-label={`${label} ${absent ? '0' : '1'}`}
+                className="register-mark tap-area"
+                aria-label={name}
+                aria-pressed={!absent}
                 onClick={() => {
                   row.marks = config.toggle(key, row.marks);
                   console.debug(`${label}:`, row.marks[key]);
