@@ -46,7 +46,7 @@ const CountRowView = memo(function CountRowView({ row, fields }: CountRowViewPro
           {row.category.title ?? 'null'}
         </span>
         {fields.map((field) => (
-          <div key={field.name} className="count-row-field">
+          <div key={field.name}>
             <FieldView field={field} working={row} lists={NO_LISTS} redraw={noRedraw} />
           </div>
         ))}

@@ -1,4 +1,3 @@
-import { BLUE_ADD_GREEN_SYNC } from './speed_dial';
 import { calendarDaysBetween, dateValueText } from '../../models/dates';
 import { textForm, type JsonValue } from '../../models/json';
 import { listFromKey } from '../../models/code_lists';
@@ -8,6 +7,7 @@ import { required } from './checks';
 import { readDate } from './date_field';
 import type { CodeListBuilder, RecordField, RecordValues, SchoolChoice } from './kind_config';
 import { dateField, dropdownField, requiredText, timeField } from './record_fields';
+import { BLUE_ADD_GREEN_SYNC } from './speed_dial';
 import { green, long, red, WRITE_FAILED, type EndingRow, type SyncTable } from './sync_ending';
 
 // What the lists of staff requests (leave and movement) share: the staff choice, dates that open

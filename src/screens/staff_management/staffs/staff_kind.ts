@@ -1,10 +1,10 @@
-import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/speed_dial';
 import { createElement } from 'react';
 import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
 import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, dateDayText, originNames } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/speed_dial';
 import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
 import { StaffDetail } from './staff_detail';
 import { StaffForm } from './staff_form';

@@ -1,10 +1,10 @@
-import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/speed_dial';
 import { createElement } from 'react';
 import { ParentGuardian } from '../../../models/parent_guardian';
 import { StudentAdmission } from '../../../models/student_admission';
 import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, dateDayText, originNames } from '../../record_kit/code_lists';
 import type { RecordKindConfig } from '../../record_kit/kind_config';
+import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/speed_dial';
 import { green, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync_ending';
 import { rewrittenAdmission } from './admission_file';
 import { fullName, StudentDetail } from './student_detail';
