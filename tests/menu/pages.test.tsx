@@ -124,9 +124,9 @@ describe('menu page', () => {
     await user.click(screen.getByRole('button', { name: 'Toilets' }));
     expect(stack.length).toBe(1);
     act(() => release());
-    const list = await waitForPage(stack, 2);
+    await waitForPage(stack, 2);
     await waitFor(() =>
-      expect(list.querySelector('.record-list-counts')?.textContent).toBe(
+      expect(topPage().querySelector('.record-list-counts')?.textContent).toBe(
         'Total files online: 0 Total files offline: 1',
       ),
     );
