@@ -268,7 +268,7 @@ test('day cards: their picture, their date on one line, "Show absent" beside the
   await expect(page.getByRole('button', { name: 'Late', pressed: false })).toBeVisible();
   for (let i = 0; i < 3; i++) {
     expect((await marks.nth(i).boundingBox())!.height).toBeLessThan(30);
-    expect(await takesTapsOn44(marks.nth(i))).toBe(true);
+    await expect.poll(() => takesTapsOn44(marks.nth(i))).toBe(true);
   }
   await page.getByRole('button', { name: 'Late', pressed: false }).click();
   await expect(page.getByRole('button', { name: 'Late', pressed: true })).toBeVisible();
@@ -396,18 +396,25 @@ test("small controls take taps on 44 by 44 and look as they did; the detail page
   await expect(eye).toBeVisible();
   expect((await page.locator('.sign-remember-box input').boundingBox())!.width).toBeLessThan(20);
   expect((await eye.boundingBox())!.width).toBeLessThan(30);
-  expect(await takesTapsOn44(remember)).toBe(true);
-  expect(await takesTapsOn44(eye)).toBe(true);
+  await expect.poll(() => takesTapsOn44(remember)).toBe(true);
+  // The box itself still takes the taps on it.
+  expect(
+    await remember.locator('input').evaluate((box) => {
+      const { left, top, width, height } = box.getBoundingClientRect();
+      return document.elementFromPoint(left + width / 2, top + height / 2) === box;
+    }),
+  ).toBe(true);
+  await expect.poll(() => takesTapsOn44(eye)).toBe(true);
   const signInBack = page.locator('.title-bar-back');
   await expect(signInBack).toBeVisible();
-  expect(await takesTapsOn44(signInBack)).toBe(true);
+  await expect.poll(() => takesTapsOn44(signInBack)).toBe(true);
 
   await startWithParameters(page);
   await putStoredFiles(page, { [`${STUDENT_FOLDER}/101.json`]: admission(101, 'Ada') });
   await openStudentRecords(page);
   const listBack = page.locator('.custom-app-bar-back').last();
   expect(await listBack.boundingBox()).toMatchObject({ width: 40, height: 40 });
-  expect(await takesTapsOn44(listBack)).toBe(true);
+  await expect.poll(() => takesTapsOn44(listBack)).toBe(true);
 
   await page.getByText('Ada  Obi').click();
   const strip = page.getByRole('region', { name: 'Documents' });
