@@ -10,6 +10,7 @@ import { StaffAttendanceIndex } from '../../src/screens/staff_management/attenda
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
 import { person } from './fixtures';
+import { dayCardOpener } from './day_cards';
 
 // The staff attendance list and register over real files: Proceed, Save, a card's tap, and the
 // saves that write nothing and keep the marks.
@@ -120,13 +121,13 @@ describe('a saved day', () => {
   it('its card opens the file as it stands, and Save writes that file back', async () => {
     await store.put(`${FOLDER}/copy.json`, day);
     const { stack } = openList();
-    await screen.findByRole('button', { name: 'Attendance Date: 2024-01-05' });
+    await dayCardOpener('Attendance Date: 2024-01-05');
     expect(screen.getByText('1/0')).toBeTruthy();
     await store.put(`${FOLDER}/copy.json`, {
       ...day,
       attendance: [{ ...day.attendance[0], late_status: '1' }],
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-05' }));
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-05'));
     await screen.findByRole('button', { name: 'Late', pressed: true });
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Updated Successfully');
@@ -142,11 +143,11 @@ describe('a saved day', () => {
     await store.put(`${FOLDER}/a.json`, day);
     await store.put(`${FOLDER}/b.json`, { ...day, attendance_date: '2024-01-08' });
     openList();
-    await screen.findByRole('button', { name: 'Attendance Date: 2024-01-08' });
+    await dayCardOpener('Attendance Date: 2024-01-08');
     await store.put(`${FOLDER}/b.json`, 'gone');
-    fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-08' }));
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-08'));
     await waitFor(() => expect(toasts()).toEqual([['File does not exist', 'danger']]));
-    fireEvent.click(screen.getByRole('button', { name: 'Attendance Date: 2024-01-05' }));
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-05'));
     await screen.findByRole('button', { name: 'M, present in the morning', pressed: false });
     fireEvent.click(screen.getByRole('button', { name: 'A, present in the afternoon', pressed: true }));
     await act(() => store.platform.files.deleteFile(`${FOLDER}/a.json`));

@@ -8,6 +8,7 @@ import { FILE_GONE, NO_SCHOOL_SAVE, SAVE_FAILED } from '../../src/screens/record
 import { ResultProcessingIndex } from '../../src/screens/students_management/results/result_processing_index';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
+import { dayCardOpener } from '../day_files/day_cards';
 
 // The result sheets module over real files: the choices kept and cleared between openings, a new
 // sheet replacing a stored one, and the saves that write nothing and keep the scores.
@@ -134,7 +135,7 @@ describe('a sheet saved', () => {
       result: [],
     });
     const { stack } = openSheets();
-    await screen.findByRole('button', { name: 'Subject: Mathematics' });
+    await dayCardOpener('Subject: Mathematics');
     await choose('class', '6');
     await choose('arm', '1');
     await choose('subject', '2');
@@ -177,7 +178,7 @@ describe('a sheet saved', () => {
     await store.put(`${FOLDER}/sheet.json`, sheet);
     await store.put(`${FOLDER}/other.json`, { ...sheet, ds_subject_id: '1' });
     openSheets();
-    fireEvent.click(await screen.findByRole('button', { name: 'Subject: Mathematics' }));
+    fireEvent.click(await dayCardOpener('Subject: Mathematics'));
     const [first] = await scoreInputs(0);
     expect(first!.value).toBe('10');
     await userEvent.type(first!, '{Backspace}5');
