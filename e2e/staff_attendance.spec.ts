@@ -69,8 +69,8 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   await page.getByRole('button', { name: 'Proceed to Take Attendance' }).click();
   await expect(page.getByText('Staff ID.: LG-51')).toBeVisible();
   await expect(page.locator('.register-row-name')).toHaveText(['Chidi  Eze', 'Dayo  Ade']);
-  await page.getByRole('button', { name: 'M 1' }).first().click();
-  await page.getByRole('button', { name: 'A 1' }).last().click();
+  await page.getByRole('button', { name: 'M, present in the morning', pressed: true }).first().click();
+  await page.getByRole('button', { name: 'A, present in the afternoon', pressed: true }).last().click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expectSuccess(page, 'Attendance Added Successfully');
   await expectModuleMenu(page);
@@ -119,8 +119,10 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
 
   // Edit: the stored marks, one more toggled, saved into the same file.
   await page.locator('.day-card-heading').click();
-  await expect(page.getByRole('button', { name: 'M 0' })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Late 0' }).last().click();
+  await expect(page.getByRole('button', { name: 'M, present in the morning', pressed: false })).toHaveCount(
+    1,
+  );
+  await page.getByRole('button', { name: 'Late', pressed: false }).last().click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expectSuccess(page, 'Attendance Updated Successfully');
   await expectModuleMenu(page);
@@ -135,7 +137,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
   // An edit over a day written since it was opened (as by another window): nothing is saved.
   await openAttendance(page);
   await page.locator('.day-card-heading').click();
-  await page.getByRole('button', { name: 'Late 1' }).last().click();
+  await page.getByRole('button', { name: 'Late', pressed: true }).last().click();
   const elsewhere = JSON.stringify({ ...edited, id: 'saved elsewhere' });
   await putStoredFiles(page, { [`${FOLDER}/${FILE}`]: elsewhere });
   await page.getByRole('button', { name: 'Save' }).click();
@@ -144,7 +146,7 @@ test('staff attendance: a new day, its upload, an edit, the absent list and its 
     .toContain(
       'This record was changed on this device since it was opened, so nothing was saved. Open it again to edit it.',
     );
-  await expect(page.getByRole('button', { name: 'Late 0' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Late', pressed: false })).toHaveCount(2);
   expect((await dayFiles(page))[FILE]).toBe(elsewhere);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();

@@ -141,7 +141,7 @@ test('View: the detail lines, with the atlas names', async ({ page }) => {
   await expect(page.getByText('Bello  Kano')).toBeVisible();
 });
 
-test('a record read from the server shows its numbers as text, nothing for a date that is not a text, and no picture for a path out of the documents folder', async ({
+test('a record read from the server shows its numbers as text, nothing for a date that is not a text, and the default picture for a path out of the documents folder', async ({
   page,
 }) => {
   await startWithParameters(page);
@@ -162,5 +162,8 @@ test('a record read from the server shows its numbers as text, nothing for a dat
   expect(shown).toContain('Phone Number: 8031234567');
   expect(shown).toContain('Grade Level/Step: 12/3');
   await expect(page.locator('.detail-header .detail-veil')).toBeVisible();
-  await expect(page.locator('.detail-header img')).toHaveCount(0);
+  await expect(page.locator('.detail-header img')).toHaveAttribute('src', '/assets/images/userImage.png');
+  await expect
+    .poll(() => page.locator('.detail-header img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
 });

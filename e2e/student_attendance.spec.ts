@@ -157,13 +157,15 @@ test('student attendance: a class and arm for a day, its upload, an edit, the ab
   // M and Late go together; the afternoon alone.
   const first = page.locator('.register-row').first();
   const last = page.locator('.register-row').last();
-  await first.getByRole('button', { name: 'M 1' }).click();
-  await expect(first.getByRole('button', { name: 'Late 1' })).toBeVisible();
-  await first.getByRole('button', { name: 'Late 1' }).click();
-  await expect(first.getByRole('button', { name: 'M 1' })).toBeVisible();
-  await first.getByRole('button', { name: 'Late 0' }).click();
-  await expect(first.getByRole('button', { name: 'M 0' })).toBeVisible();
-  await last.getByRole('button', { name: 'A 1' }).click();
+  await first.getByRole('button', { name: 'M, present in the morning', pressed: true }).click();
+  await expect(first.getByRole('button', { name: 'Late', pressed: true })).toBeVisible();
+  await first.getByRole('button', { name: 'Late', pressed: true }).click();
+  await expect(first.getByRole('button', { name: 'M, present in the morning', pressed: true })).toBeVisible();
+  await first.getByRole('button', { name: 'Late', pressed: false }).click();
+  await expect(
+    first.getByRole('button', { name: 'M, present in the morning', pressed: false }),
+  ).toBeVisible();
+  await last.getByRole('button', { name: 'A, present in the afternoon', pressed: true }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expectSuccess(page, 'Attendance Added Successfully');
   await expectModuleMenu(page);
@@ -199,9 +201,20 @@ test('student attendance: a class and arm for a day, its upload, an edit, the ab
 
   // The card reopens the stored marks; a save keeps "id" and "file_name".
   await page.locator('.day-card-heading').click();
-  await expect(page.locator('.register-row').first().getByRole('button', { name: 'Late 1' })).toBeVisible();
-  await expect(page.locator('.register-row').last().getByRole('button', { name: 'A 0' })).toBeVisible();
-  await page.locator('.register-row').first().getByRole('button', { name: 'A 1' }).click();
+  await expect(
+    page.locator('.register-row').first().getByRole('button', { name: 'Late', pressed: true }),
+  ).toBeVisible();
+  await expect(
+    page
+      .locator('.register-row')
+      .last()
+      .getByRole('button', { name: 'A, present in the afternoon', pressed: false }),
+  ).toBeVisible();
+  await page
+    .locator('.register-row')
+    .first()
+    .getByRole('button', { name: 'A, present in the afternoon', pressed: true })
+    .click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expectSuccess(page, 'Attendance Updated Successfully');
   await expectModuleMenu(page);

@@ -7,11 +7,11 @@ import {
   expectDashboard,
   expectSuccess,
   fill,
-  pickDate,
   speedDial,
   startWithParameters,
 } from './facility_steps';
 import {
+  fillBio,
   launched,
   openStudentRecords,
   recordLaunches,
@@ -51,13 +51,7 @@ test('add a student through the three steps, see its card, then edit the same fi
   await fill(page, 'First Name *', 'C'.repeat(256));
   await proceed(page);
   await expect(messages(page).first()).toHaveText('Value must have a length less than or equal to 255');
-  await fill(page, 'First Name *', 'Chidi');
-  await fill(page, 'Last Name *', 'Okafor');
-  await choose(page, 'gender', 'Male');
-  await pickDate(page, 'Date of Birth *', '2015-03-04');
-  await pickDate(page, 'Date of Admission *', '2021-09-06');
-  await choose(page, 'marital_status', 'Single');
-  await choose(page, 'special_needs', 'None');
+  await fillBio(page);
   await proceed(page);
 
   // "Profile": the state empties its LGA; "Completed ECCD *" is asked of this school.
@@ -196,7 +190,12 @@ test('the detail view and "Call Parent"', async ({ page }) => {
     'Address: 4 Bank Road',
     'Profession: Trader',
   ]);
-  await expect(page.locator('.detail-header img')).toHaveCount(0);
+  // No picture of its own: the default picture under the veil, drawn.
+  await expect(page.locator('.detail-header img')).toHaveAttribute('src', '/assets/images/userImage.png');
+  await expect
+    .poll(() => page.locator('.detail-header img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('.detail-header .detail-veil')).toBeVisible();
   await expect(page.locator('.detail-action')).toHaveText(['Call Parent', 'Send SMS']);
   await page.getByRole('button', { name: 'Call Parent' }).click();
   await expect.poll(() => launched(page)).toEqual(['tel://08031234567']);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { SCHOOL } from './facility_steps';
+import { choose, fill, pickDate, SCHOOL } from './facility_steps';
 import { folderFiles } from './support';
 
 // Steps shared by the student record tests: the menu tile, the admission folder, the launcher.
@@ -11,6 +11,17 @@ export async function openStudentRecords(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Students Management', exact: true }).click();
   await page.getByRole('button', { name: 'Students Record', exact: true }).click();
   await expect(page.getByText('Student Record', { exact: true })).toBeVisible();
+}
+
+/** Fills the required fields of the form's "Bio" step: Chidi Okafor, a boy born 2015-03-04. */
+export async function fillBio(page: Page): Promise<void> {
+  await fill(page, 'First Name *', 'Chidi');
+  await fill(page, 'Last Name *', 'Okafor');
+  await choose(page, 'gender', 'Male');
+  await pickDate(page, 'Date of Birth *', '2015-03-04');
+  await pickDate(page, 'Date of Admission *', '2021-09-06');
+  await choose(page, 'marital_status', 'Single');
+  await choose(page, 'special_needs', 'None');
 }
 
 /** The admission folder's files by name, as the app's web store holds them. */

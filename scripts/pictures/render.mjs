@@ -1,5 +1,6 @@
-// Renders the app's PNG pictures from the SVG drawings beside this script, with Chromium:
-//   node scripts/pictures/render.mjs
+// Renders the app's PNG pictures from the SVG drawings beside this script, with Chromium: every
+// drawing, or only those named.
+//   node scripts/pictures/render.mjs [attendance.svg ...]
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -13,7 +14,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const name of readdirSync(here).filter((f) => f.endsWith('.svg'))) {
+  const named = process.argv.slice(2);
+  const drawings = named.length > 0 ? named : readdirSync(here).filter((f) => f.endsWith('.svg'));
+  for (const name of drawings) {
     const svg = readFileSync(here + name, 'utf8');
     const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
     await page.setViewportSize({ width: Number(width), height: Number(height) });

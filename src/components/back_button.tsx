@@ -8,7 +8,7 @@ export function BackButton() {
   return (
     <button
       type="button"
-      className="custom-app-bar-back"
+      className="custom-app-bar-back tap-area"
       aria-label="Back"
       onClick={() => {
         // The first page has nothing beneath it to go back to; closing it would leave no screen.

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { useNav, useStackEntry } from '../navigation';
+import '../styles/components.css';
 import './title_bar.css';
 
 /**
@@ -16,7 +17,7 @@ export function TitleBar({ title }: { title: string }) {
   return (
     <header className="title-bar">
       {canGoBack ? (
-        <button type="button" className="title-bar-back" aria-label="Back" onClick={() => nav.pop()}>
+        <button type="button" className="title-bar-back tap-area" aria-label="Back" onClick={() => nav.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       ) : null}

@@ -18,6 +18,7 @@ import { StaffAttendanceIndex } from '../../src/screens/staff_management/attenda
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
 import { person } from './fixtures';
+import { dayCardOpener } from './day_cards';
 
 // The staff attendance list and register over real files: Proceed, Save, a card's tap, and the
 // saves that write nothing and keep the marks.
@@ -50,7 +51,7 @@ async function proceed() {
   fireEvent.click(await screen.findByText('Proceed to Take Attendance'));
 }
 
-const topIsRegister = () => screen.queryAllByRole('button', { name: /^Late / }).length > 0;
+const topIsRegister = () => screen.queryAllByRole('button', { name: 'Late' }).length > 0;
 
 describe('a new day', () => {
   it('Proceed opens the register of the staff the server holds; Save writes the day and shows success', async () => {
@@ -59,8 +60,10 @@ describe('a new day', () => {
     await proceed();
     await screen.findByText('Staff ID.: LG-1');
     expect(screen.queryByText('Staff ID.: LG-9')).toBeNull();
-    fireEvent.click(screen.getAllByRole('button', { name: 'A 1' })[1]!);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Late 0' })[1]!);
+    fireEvent.click(
+      screen.getAllByRole('button', { name: 'A, present in the afternoon', pressed: true })[1]!,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Late', pressed: false })[1]!);
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Added Successfully');
     expect(stack.length).toBe(3);
@@ -86,13 +89,15 @@ describe('a new day', () => {
     await screen.findByText("You don't have any record yet");
     await proceed();
     await screen.findByText('Staff ID.: LG-1');
-    fireEvent.click(screen.getAllByRole('button', { name: 'M 1' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: true })[0]!);
     const other = `${today()}_9.json`;
     await store.put(`${FOLDER}/${other}`, { attendance: [] });
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toEqual([[TAKEN, 'warning']]));
     expect(topIsRegister()).toBe(true);
-    expect(screen.getAllByRole('button', { name: 'M 0' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: false })).toHaveLength(
+      1,
+    );
     expect(await store.names(FOLDER)).toEqual([other]);
   });
 
@@ -124,14 +129,14 @@ describe('a saved day', () => {
   it('its card opens the file as it stands, and Save writes that file back', async () => {
     await store.put(`${FOLDER}/copy.json`, day);
     const { stack } = openList();
-    await screen.findByText('Attendance Date: 2024-01-05');
+    await dayCardOpener('Attendance Date: 2024-01-05');
     expect(screen.getByText('1/0')).toBeTruthy();
     await store.put(`${FOLDER}/copy.json`, {
       ...day,
       attendance: [{ ...day.attendance[0], late_status: '1' }],
     });
-    fireEvent.click(screen.getByText('Attendance Date: 2024-01-05'));
-    await screen.findByRole('button', { name: 'Late 1' });
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-05'));
+    await screen.findByRole('button', { name: 'Late', pressed: true });
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Updated Successfully');
     expect(stack.length).toBe(3);
@@ -146,32 +151,34 @@ describe('a saved day', () => {
     await store.put(`${FOLDER}/a.json`, day);
     await store.put(`${FOLDER}/b.json`, { ...day, attendance_date: '2024-01-08' });
     openList();
-    await screen.findByText('Attendance Date: 2024-01-08');
+    await dayCardOpener('Attendance Date: 2024-01-08');
     await store.put(`${FOLDER}/b.json`, 'gone');
-    fireEvent.click(screen.getByText('Attendance Date: 2024-01-08'));
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-08'));
     await waitFor(() => expect(toasts()).toEqual([['File does not exist', 'danger']]));
-    fireEvent.click(screen.getByText('Attendance Date: 2024-01-05'));
-    await screen.findByRole('button', { name: 'M 0' });
-    fireEvent.click(screen.getByRole('button', { name: 'A 1' }));
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-05'));
+    await screen.findByRole('button', { name: 'M, present in the morning', pressed: false });
+    fireEvent.click(screen.getByRole('button', { name: 'A, present in the afternoon', pressed: true }));
     await act(() => store.platform.files.deleteFile(`${FOLDER}/a.json`));
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContainEqual([FILE_GONE, 'danger']));
     expect(topIsRegister()).toBe(true);
-    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A, present in the afternoon', pressed: false })).toBeTruthy();
     expect(await store.names(FOLDER)).toEqual(['b.json']);
   });
 
   it('a day changed since it was opened: Save writes nothing, says so in orange, and the marks stay', async () => {
     await store.put(`${FOLDER}/a.json`, day);
     openList();
-    fireEvent.click(await screen.findByText('Attendance Date: 2024-01-05'));
-    fireEvent.click(await screen.findByRole('button', { name: 'A 1' }));
+    fireEvent.click(await dayCardOpener('Attendance Date: 2024-01-05'));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'A, present in the afternoon', pressed: true }),
+    );
     const changed = JSON.stringify({ ...day, on_server: '0', id: '' });
     await act(() => store.platform.files.writeText(`${FOLDER}/a.json`, changed));
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toEqual([[CHANGED_SINCE_OPENED, 'warning']]));
     expect(topIsRegister()).toBe(true);
-    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A, present in the afternoon', pressed: false })).toBeTruthy();
     expect(await store.texts(FOLDER)).toEqual({ 'a.json': changed });
   });
 });
@@ -188,7 +195,7 @@ describe('the register', () => {
       subject: 'S',
       takenWarning: 'w',
     },
-    marks: [{ key: 'm', label: 'M' }],
+    marks: [{ key: 'm', label: 'M', name: 'M, present in the morning' }],
     toggle: (key, marks) => ({ ...marks, [key]: marks[key] === '1' ? '0' : '1' }),
     rowLines,
   });
@@ -209,7 +216,7 @@ describe('the register', () => {
     renderStack(<RegisterScreen config={config(lines)} rows={rows(5)} target={target(FOLDER)} />);
     await screen.findByText('row 4');
     drawn.length = 0;
-    fireEvent.click(screen.getAllByRole('button', { name: 'M 1' })[3]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: true })[3]!);
     expect(drawn).toEqual([3]);
   });
 
@@ -220,11 +227,11 @@ describe('the register', () => {
     renderStack(
       <RegisterScreen config={config(lines)} rows={rows(1)} target={target('school/1201/blocked')} />,
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'M 1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'M, present in the morning', pressed: true }));
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]?.[0]?.startsWith(SAVE_FAILED)).toBe(true);
     expect(toasts()[0]?.[1]).toBe('danger');
-    expect(screen.getByRole('button', { name: 'M 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'M, present in the morning', pressed: false })).toBeTruthy();
   });
 });

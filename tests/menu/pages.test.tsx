@@ -124,9 +124,12 @@ describe('menu page', () => {
     await user.click(screen.getByRole('button', { name: 'Toilets' }));
     expect(stack.length).toBe(1);
     act(() => release());
-    expect(
-      await within(await waitForPage(stack, 2)).findByText('Total files online: 0 Total files offline: 1'),
-    ).toBeTruthy();
+    await waitForPage(stack, 2);
+    await waitFor(() =>
+      expect(topPage().querySelector('.record-list-counts')?.textContent).toBe(
+        'Total files online: 0 Total files offline: 1',
+      ),
+    );
   });
 
   it('one orange message counts the files it skipped', async () => {

@@ -250,11 +250,13 @@ describe('the header picture', () => {
     ['no path', null],
     ['a path outside the documents folder', '../ada.png'],
     ['a missing file', 'school/1201/photos/gone.png'],
-  ])('is left out for %s: the veil stands alone', async (_what, path) => {
+  ])('is the default picture under the veil for %s', async (_what, path) => {
     await putFile('ada.png', PNG);
     const { container } = show({ ...stored, staff_image: path });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(container.querySelector('.detail-header img')).toBeNull();
+    expect([...container.querySelectorAll('.detail-header img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/assets/images/userImage.png',
+    ]);
     expect(container.querySelector('.detail-header .detail-veil')).not.toBeNull();
   });
 });

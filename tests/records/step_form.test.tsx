@@ -55,6 +55,7 @@ function form(verdict: (w: RecordValues) => StepVerdict = () => 'pass') {
   ];
   const working: RecordValues = { name: '', state: null, lga: null, mode: '', town: 'kept', last: '' };
   const onFinish = vi.fn();
+  const onStepOpened = vi.fn();
   const view = renderStack(
     <StepForm
       steps={steps}
@@ -62,9 +63,10 @@ function form(verdict: (w: RecordValues) => StepVerdict = () => 'pass') {
       lists={{ codes: [] }}
       redraw={() => undefined}
       onFinish={onFinish}
+      onStepOpened={onStepOpened}
     />,
   );
-  return { working, onFinish, ...view };
+  return { working, onFinish, onStepOpened, ...view };
 }
 
 const current = () => screen.getByRole('tab', { selected: true }).textContent;
@@ -79,7 +81,7 @@ async function type(container: HTMLElement, value: string) {
 
 describe('a form of steps', () => {
   it("checks only the current step's fields, then moves on; the last Continue finishes", async () => {
-    const { container, onFinish, working } = form();
+    const { container, onFinish, onStepOpened, working } = form();
     expect(current()).toBe('1One');
     press('Continue');
     expect([current(), errors()]).toEqual(['1One', ['This field cannot be empty.']]);
@@ -87,7 +89,7 @@ describe('a form of steps', () => {
     await type(container, 'Ada');
     press('Continue');
     // The hidden town is not checked; only the mode is.
-    expect([current(), errors()]).toEqual(['2Two', []]);
+    expect([current(), errors(), onStepOpened.mock.calls.length]).toEqual(['2Two', [], 1]);
     press('Continue');
     expect([current(), errors()]).toEqual(['2Two', ['This field cannot be empty.']]);
     await type(container, 'none');
@@ -120,13 +122,16 @@ describe('a form of steps', () => {
   });
 
   it('goes one step back on Cancel (none from the first) and to any step on a header tap, unchecked', () => {
-    const { onFinish } = form();
+    const { onFinish, onStepOpened } = form();
     press('Cancel');
-    expect(current()).toBe('1One');
+    expect([current(), onStepOpened.mock.calls.length]).toEqual(['1One', 0]);
     act(() => screen.getByRole('tab', { name: '3Three' }).click());
-    expect([current(), errors()]).toEqual(['3Three', []]);
+    expect([current(), errors(), onStepOpened.mock.calls.length]).toEqual(['3Three', [], 1]);
     press('Cancel');
-    expect(current()).toBe('2Two');
+    expect([current(), onStepOpened.mock.calls.length]).toEqual(['2Two', 2]);
+    // The step already open is not opened again.
+    act(() => screen.getByRole('tab', { name: '2Two' }).click());
+    expect(onStepOpened).toHaveBeenCalledTimes(2);
     act(() => screen.getByRole('tab', { name: '3Three' }).click());
     press('Continue');
     // Only the last step's own field stops it; the steps skipped were never checked.

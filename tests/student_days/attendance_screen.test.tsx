@@ -7,6 +7,7 @@ import { StudentAttendanceIndex } from '../../src/screens/students_management/at
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
 import { admission } from './fixtures';
+import { dayCardOpener } from '../day_files/day_cards';
 
 // The student attendance list over real files: Proceed's checks in their order, with the day
 // folder as it is on disk at the tap; a new day's save; the class and arm chosen again at each
@@ -224,7 +225,7 @@ describe('a new day', () => {
     choose('class', '6');
     choose('arm', '1');
     expect(await proceed()).toBe('open Admission No.: ADM1, Admission No.: ADM3');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Late 0' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Late', pressed: false })[0]!);
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Added Successfully');
     expect(stack.length).toBe(3);
@@ -238,9 +239,9 @@ describe('a new day', () => {
 
     // Opened again: the date as picked, no class or arm, and the card of the day saved.
     openList();
-    await screen.findByText('Attendance Date: 2024-03-05');
+    await dayCardOpener('Attendance Date: 2024-03-05');
     expect(document.querySelector('.day-list-date-text')?.textContent).toBe('2024-03-05');
-    expect(screen.getByText('Class/Arm: Primary 1/A')).toBeTruthy();
+    expect(document.querySelector('.day-card-line')?.textContent).toBe('Class/Arm: Primary 1/A');
     expect(await proceed()).toBe(NO_CHOICE);
     choose('class', '6');
     choose('arm', '1');

@@ -14,6 +14,7 @@ import { ResultProcessingIndex } from '../../src/screens/students_management/res
 import { RESULT_TAKEN, SHEET_CANNOT_NAME } from '../../src/screens/students_management/results/result_sheet';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
+import { dayCardOpener } from '../day_files/day_cards';
 
 // The result sheets module over real files: the choices kept and cleared between openings, a new
 // sheet that never replaces a stored one, and the saves that write nothing and keep the scores.
@@ -145,7 +146,7 @@ describe('a sheet saved', () => {
   it('Proceed for a stored sheet opens none; a new sheet of another subject is written whole', async () => {
     await store.put(`${FOLDER}/2_6_1_1201.json`, STORED);
     const { stack } = openSheets();
-    await screen.findByText('Subject: Mathematics');
+    await dayCardOpener('Subject: Mathematics');
     await proceedWith('6', '1', '2');
     await waitFor(() => expect(toasts()).toEqual([[RESULT_TAKEN, 'warning']]));
     expect(stack.length).toBe(2);
@@ -219,7 +220,7 @@ describe('a sheet saved', () => {
     await store.put(`${FOLDER}/sheet.json`, sheet);
     await store.put(`${FOLDER}/other.json`, { ...sheet, ds_subject_id: '1' });
     openSheets();
-    fireEvent.click(await screen.findByText('Subject: Mathematics'));
+    fireEvent.click(await dayCardOpener('Subject: Mathematics'));
     const [first] = await scoreInputs(0);
     expect(first!.value).toBe('10');
     await userEvent.type(first!, '{Backspace}5');
@@ -240,7 +241,7 @@ describe('a sheet saved', () => {
     };
     await store.put(`${FOLDER}/sheet.json`, sheet);
     openSheets();
-    fireEvent.click(await screen.findByText('Subject: Mathematics'));
+    fireEvent.click(await dayCardOpener('Subject: Mathematics'));
     const [first] = await scoreInputs(0);
     await userEvent.type(first!, '{Backspace}5');
     const elsewhere = JSON.stringify({ ...sheet, on_server: '0' });

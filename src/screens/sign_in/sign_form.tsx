@@ -140,7 +140,7 @@ export function SignForm() {
         <button
           slot="end"
           type="button"
-          className="sign-field-toggle"
+          className="sign-field-toggle tap-area"
           aria-label={obscure ? 'Show the typed text' : 'Hide the typed text'}
           onClick={() => setObscure((hidden) => !hidden)}
         >
@@ -148,7 +148,7 @@ export function SignForm() {
         </button>
       </IonInput>
       <div className="sign-remember">
-        <label className="sign-remember-box">
+        <label className="sign-remember-box tap-area">
           <input type="checkbox" checked={false} onChange={() => undefined} />
           <span>Remember me</span>
         </label>

@@ -31,15 +31,21 @@ interface CountRowViewProps {
   fields: readonly TextField<CountRow>[];
 }
 
+/** The count boxes of a row stand two to a line, beside the category. */
+const BOXES_TO_A_LINE = 2;
+
 const CountRowView = memo(function CountRowView({ row, fields }: CountRowViewProps) {
+  const lines = Math.ceil(fields.length / BOXES_TO_A_LINE);
   return (
     <div className="count-row">
       <hr className="count-row-divider" />
       <p className="count-row-class">{row.dsClass.title ?? 'null'}</p>
-      <div className="count-row-line">
-        <span className="count-row-category">{row.category.title ?? 'null'}</span>
+      <div className="count-row-line field-row-boxes">
+        <span className="count-row-category" style={{ gridRow: `span ${lines}` }}>
+          {row.category.title ?? 'null'}
+        </span>
         {fields.map((field) => (
-          <div key={field.name} className="count-row-field">
+          <div key={field.name}>
             <FieldView field={field} working={row} lists={NO_LISTS} redraw={noRedraw} />
           </div>
         ))}

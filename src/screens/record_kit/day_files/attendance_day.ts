@@ -17,9 +17,9 @@ export const ATTENDANCE_ICON = 'Check mark rounde.svg';
 
 /** The register's three columns, in order. */
 export const ATTENDANCE_MARKS: readonly MarkColumn[] = [
-  { key: MORNING, label: 'M' },
-  { key: AFTERNOON, label: 'A' },
-  { key: LATE, label: 'Late' },
+  { key: MORNING, label: 'M', name: 'M, present in the morning' },
+  { key: AFTERNOON, label: 'A', name: 'A, present in the afternoon' },
+  { key: LATE, label: 'Late', name: 'Late' },
 ];
 
 /** The list screen's texts under a module's title. */

@@ -3,6 +3,7 @@ import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { IonItemOptions, IonItemSliding } from '../../../components/ionic_lazy';
 import { assetUrl } from '../../../components/assets';
+import { CardLine } from '../../../components/captioned_text';
 import { ServerMarker } from '../list';
 import type { DayCardView } from './day_config';
 
@@ -18,7 +19,11 @@ export interface DayCardProps {
   button?: { readonly text: string; readonly onPress: () => void };
 }
 
-/** One document of the folder: its counts; sliding it to the left uncovers "Upload" and "Delete". */
+/**
+ * One document of the folder: its counts; sliding it to the left uncovers "Upload" and "Delete".
+ * The heading is the button that opens the document, its tap area stretched over the whole card,
+ * so the card's own button (such as "Show absent") stands beside it, not inside it.
+ */
 export function DayCard({ view, onServer, uploaded, onOpen, onUpload, onDelete, button }: DayCardProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: () => void) => () => {
@@ -27,14 +32,18 @@ export function DayCard({ view, onServer, uploaded, onOpen, onUpload, onDelete, 
   };
   return (
     <IonItemSliding ref={sliding} className="day-card">
-      <IonItem lines="none" className="day-card-item" button detail={false} onClick={onOpen}>
+      <IonItem lines="none" className="day-card-item" detail={false}>
         <div className="day-card-body">
           <img className="day-card-picture" src={assetUrl('assets/images/attendance.png')} alt="" />
           <div className="day-card-text">
-            <p className="day-card-heading">{view.heading}</p>
+            <p className="day-card-heading">
+              <button type="button" className="day-card-open" onClick={onOpen}>
+                <CardLine text={view.heading} />
+              </button>
+            </p>
             {view.extra.map((line, i) => (
               <p key={i} className="day-card-line">
-                {line}
+                <CardLine text={line} />
               </p>
             ))}
             {view.counts.map(([label, value]) => (
@@ -44,14 +53,7 @@ export function DayCard({ view, onServer, uploaded, onOpen, onUpload, onDelete, 
               </p>
             ))}
             {button === undefined ? null : (
-              <button
-                type="button"
-                className="day-card-button"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  button.onPress();
-                }}
-              >
+              <button type="button" className="day-card-button" onClick={button.onPress}>
                 {button.text}
               </button>
             )}

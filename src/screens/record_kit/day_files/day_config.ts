@@ -115,6 +115,8 @@ export interface DayListConfig {
 export interface MarkColumn {
   readonly key: string;
   readonly label: string;
+  /** What the mark says when it is on ("1"), its label first; its button's name. */
+  readonly name: string;
 }
 
 /** One row of a register: the values it keeps as they are, and its marks ("1" or "0"). */

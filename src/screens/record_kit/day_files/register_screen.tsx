@@ -5,7 +5,8 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { assetUrl } from '../../../components/assets';
 import { IonContent, IonFab } from '../../../components/ionic_lazy';
 import { warningToast } from '../../../components/toasts';
-import { DEFAULT_PICTURE, useRevealed } from '../list';
+import { DEFAULT_PICTURE } from '../detail';
+import { useRevealed } from '../list';
 import type { RegisterConfig, RegisterRow, RegisterTarget } from './day_config';
 import { useDaySave } from './day_save_flow';
 import './day_files.css';
@@ -45,14 +46,15 @@ const RowView = memo(function RowView({ row, config }: RowViewProps) {
           </p>
         ))}
         <div className="register-marks">
-          {config.marks.map(({ key, label }) => {
+          {config.marks.map(({ key, label, name }) => {
             const absent = row.marks[key] === '0';
             return (
               <button
                 key={key}
                 type="button"
-                className="register-mark"
-                aria-label={`${label} ${absent ? '0' : '1'}`}
+                className="register-mark tap-area"
+                aria-label={name}
+                aria-pressed={!absent}
                 onClick={() => {
                   row.marks = config.toggle(key, row.marks);
                   console.debug(`${label}:`, row.marks[key]);

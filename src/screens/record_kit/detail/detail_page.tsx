@@ -4,12 +4,15 @@ import { useState } from 'react';
 import { IonContent } from '../../../components/ionic_lazy';
 import { assetUrl } from '../../../components/assets';
 import { BackButton } from '../../../components/back_button';
+import { CaptionedText } from '../../../components/captioned_text';
+import { DEFAULT_PICTURE } from './record_picture';
 import './detail_page.css';
 
-// The read-only page of one record: a tall header with the record's picture under a dark veil,
-// its name and a sub-line; captioned cards; a row of document tiles; and a row of action
-// buttons. As the page scrolls up the header leaves a bar with the back arrow and the name
-// pinned at the top. A kind declares what the cards say; the page changes nothing.
+// The read-only page of one record: a tall header with the record's picture (the default picture
+// while it has none that can be read) under a dark veil, its name and a sub-line; captioned
+// cards; a row of document tiles; and a row of action buttons. As the page scrolls up the header
+// leaves a bar with the back arrow and the name pinned at the top. A kind declares what the cards
+// say; the page changes nothing.
 
 /** One card of the page: its heading, then one line per value, the caption directly before it. */
 export interface DetailCardSpec<I> {
@@ -43,7 +46,7 @@ export interface DetailAction {
 }
 
 export interface DetailPageProps {
-  /** A displayable URL of the header's picture; null leaves the veil alone. */
+  /** A displayable URL of the record's own picture; null shows the default picture. */
   picture: string | null;
   name: string;
   subLine: string;
@@ -61,7 +64,7 @@ const COLLAPSE_AT = 260;
 function DocumentTile() {
   return (
     <div className="detail-document">
-      <img className="detail-document-picture" src={assetUrl('assets/images/userImage.png')} alt="" />
+      <img className="detail-document-picture" src={assetUrl(DEFAULT_PICTURE)} alt="" />
       <div className="detail-veil" />
       <IonIcon className="detail-document-icon" icon={attach} aria-hidden="true" />
     </div>
@@ -81,28 +84,33 @@ export function DetailPage({ picture, name, subLine, cards, actions }: DetailPag
         scrollEvents
         onIonScroll={(event) => setCollapsed(event.detail.scrollTop >= COLLAPSE_AT)}
       >
-        <header className="detail-header">
-          {picture === null ? null : <img className="detail-header-picture" src={picture} alt="" />}
+        <div className="detail-header">
+          <img className="detail-header-picture" src={picture ?? assetUrl(DEFAULT_PICTURE)} alt="" />
           <div className="detail-veil" />
           <div className="detail-header-text">
             <h1 className="detail-name">{name}</h1>
             <p className="detail-sub-line">{subLine}</p>
           </div>
-        </header>
+        </div>
         <div className="detail-body">
           {cards.map((card) => (
             <section key={card.heading} className="detail-card">
               <h2 className="detail-card-heading">{card.heading}</h2>
               {card.lines.map((line) => (
                 <p key={line.caption} className="detail-line">
-                  <span className="detail-caption">{line.caption}</span>
-                  {line.value}
+                  <CaptionedText
+                    caption={line.caption}
+                    value={line.value}
+                    captionClassName="detail-caption"
+                  />
                 </p>
               ))}
             </section>
           ))}
           <h2 className="detail-documents-caption">Documents:</h2>
-          <div className="detail-documents">
+          {/* A strip that scrolls sideways and holds nothing to focus: it takes the focus itself, so
+              a keyboard can scroll it. */}
+          <div className="detail-documents" tabIndex={0} role="region" aria-label="Documents">
             {Array.from({ length: DOCUMENT_TILES }, (_, i) => (
               <DocumentTile key={i} />
             ))}

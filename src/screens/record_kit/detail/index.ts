@@ -2,5 +2,5 @@
 
 export { detailCards, DetailPage, type DetailCardSpec } from './detail_page';
 export { makeCall } from './make_call';
-export { picturePath, pictureUrl, recordPicture, useRecordPicture } from './record_picture';
+export { DEFAULT_PICTURE, picturePath, pictureUrl, recordPicture, useRecordPicture } from './record_picture';
 export { shownDate, shownText } from './shown_values';

@@ -10,6 +10,9 @@ import { isPlainSegment, platform, type DocPath } from '../../../platform';
 // PNG, JPEG, GIF or WebP file. The result is a data URL, which needs no releasing when the page
 // closes; anything else shows no picture.
 
+/** The picture a record shows while it has none that can be read. */
+export const DEFAULT_PICTURE = 'assets/images/userImage.png';
+
 /** Image types a picture file may hold, as a data URL names them. */
 const DATA_URL = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,([A-Za-z0-9+/]+={0,2})$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

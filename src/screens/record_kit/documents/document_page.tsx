@@ -117,10 +117,21 @@ export interface DocumentPageProps<V> {
 
 /** The page's frame: the title bar, then the loading view, the failure, or the content. */
 export function DocumentPage<V>({ title, className, opening, children }: DocumentPageProps<V>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // The toolkit's scroller takes no focus of its own; given it, a keyboard scrolls the page with
+    // its arrow keys, over the headings between the fields too.
+    content.current
+      ?.getScrollElement()
+      .then((scroller) => {
+        scroller.tabIndex = 0;
+      })
+      .catch((error: unknown) => console.warn('The page could not be made to take the focus:', error));
+  }, []);
   return (
     <>
       <CustomAppBar title={title} iconName="students.svg" />
-      <IonContent className={className}>
+      <IonContent ref={content} className={className}>
         {opening.status === 'ready' ? (
           children({ place: opening.place, opened: opening.opened }, opening.working)
         ) : opening.status === 'loading' ? (

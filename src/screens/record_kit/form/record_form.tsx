@@ -66,6 +66,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const target = useRef<Promise<FormTarget | null> | null>(null);
   const saving = useRef(false);
+  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     const own = schoolId === null ? null : kindFolder(schoolId, config);
@@ -132,12 +133,18 @@ export function RecordForm<T extends StoredRecord, L extends string>({
     void save();
   };
 
-  const icon = config.icon ?? 'students.svg';
+  const icon = config.formIcon ?? config.icon ?? 'students.svg';
   if (config.steps) {
+    // A step opens at its top, its header and first fields in sight, wherever the last one was left.
+    const toTop = () => {
+      content.current
+        ?.scrollToTop(0)
+        .catch((error: unknown) => console.warn('The step could not be scrolled to its top:', error));
+    };
     return (
       <>
         <CustomAppBar title={config.texts.formTitle} iconName={icon} />
-        <IonContent className="record-form-screen">
+        <IonContent ref={content} className="record-form-screen">
           <div className="record-form-body">
             <StepForm
               steps={config.steps}
@@ -145,6 +152,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
               lists={lists}
               redraw={redraw}
               onFinish={() => void save()}
+              onStepOpened={toTop}
             />
           </div>
         </IonContent>

@@ -12,6 +12,8 @@ export interface StepFormProps<T, L extends string> {
   redraw: () => void;
   /** The last step's Continue, once that step has passed its checks. */
   onFinish: () => void;
+  /** Another step has been opened, by Continue, Cancel or its header. */
+  onStepOpened: () => void;
 }
 
 /**
@@ -26,12 +28,19 @@ export function StepForm<T, L extends string>({
   lists,
   redraw,
   onFinish,
+  onStepOpened,
 }: StepFormProps<T, L>) {
   const [current, setCurrent] = useState(0);
   const [forms] = useState(() => steps.map(() => new FormController()));
   const step = steps[current];
   const form = forms[current];
   if (step === undefined || form === undefined) return null;
+
+  const open = (index: number) => {
+    if (index === current) return;
+    setCurrent(index);
+    onStepOpened();
+  };
 
   const next = () => {
     if (!form.validate()) {
@@ -45,7 +54,7 @@ export function StepForm<T, L extends string>({
       return;
     }
     if (current === steps.length - 1) onFinish();
-    else setCurrent(current + 1);
+    else open(current + 1);
   };
 
   return (
@@ -58,7 +67,7 @@ export function StepForm<T, L extends string>({
             role="tab"
             aria-selected={i === current}
             className={i === current ? 'step-header step-header-current' : 'step-header'}
-            onClick={() => setCurrent(i)}
+            onClick={() => open(i)}
           >
             <span className="step-number">{i + 1}</span>
             {s.title}
@@ -73,7 +82,7 @@ export function StepForm<T, L extends string>({
         <button type="button" className="step-continue" onClick={next}>
           Continue
         </button>
-        <button type="button" className="step-cancel" onClick={() => setCurrent(Math.max(0, current - 1))}>
+        <button type="button" className="step-cancel" onClick={() => open(Math.max(0, current - 1))}>
           Cancel
         </button>
       </div>

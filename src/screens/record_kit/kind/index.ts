@@ -1,6 +1,7 @@
 // A record kind's declaration: its configuration types, its fields by file key, how its form
 // starts, its list filter and the values the kit keeps for it.
 
+export { BLUE_ADD_GREEN_SYNC, type DialColors } from './dial_colors';
 export type {
   FormOpening,
   FormStep,

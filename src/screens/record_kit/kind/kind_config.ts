@@ -7,6 +7,7 @@ import type { CodeListBuilder } from '../code_lists';
 import type { DeleteEnding, SyncTable } from '../sync';
 import type { CodeLists, Field } from '../fields';
 import type { ListFilter } from './list_filter';
+import type { DialColors } from './dial_colors';
 
 // One kind of record as the record kit's screens see it. A kind is configuration only: the list
 // screen, the form cycle and the synchronisation are the kit's, the same for every kind.
@@ -121,6 +122,10 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   readonly empty: () => T;
   /** The title bar's icon, a file of "assets/icons/"; "students.svg" when not given. */
   readonly icon?: string;
+  /** The form's title bar icon, for adding and editing alike; the list's when not given. */
+  readonly formIcon?: string;
+  /** The colours of the list's add button and "Sync Data"; the toolkit's own when not given. */
+  readonly dialColors?: DialColors;
   /** The path of the card's picture; a kind without one shows no picture on its cards. */
   readonly cardPicture?: (record: T) => JsonValue;
   /** The page a card tap opens; without it a tap does nothing. */

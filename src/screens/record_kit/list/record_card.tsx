@@ -3,10 +3,9 @@ import { IonItemOptions, IonItemSliding } from '../../../components/ionic_lazy';
 import { cloudUpload, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { assetUrl } from '../../../components/assets';
+import { CardLine } from '../../../components/captioned_text';
 import type { JsonValue } from '../../../models/json';
-import { useRecordPicture } from '../detail';
-
-export const DEFAULT_PICTURE = 'assets/images/userImage.png';
+import { DEFAULT_PICTURE, useRecordPicture } from '../detail';
 
 export interface RecordCardProps {
   lines: readonly string[];
@@ -57,10 +56,12 @@ export function RecordCard({ lines, onServer, onEdit, onDelete, picture, onOpen 
         <div className="record-card-body">
           {picture === undefined ? null : <CardPicture path={picture} />}
           <div className="record-card-text">
-            <p className="record-card-heading">{heading}</p>
+            <p className="record-card-heading">
+              <CardLine text={heading ?? ''} />
+            </p>
             {rest.map((line, i) => (
               <p key={i} className="record-card-line">
-                {line}
+                <CardLine text={line} />
               </p>
             ))}
           </div>

@@ -149,7 +149,8 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
       <IonContent className="record-list-screen">
         <div className="record-list-body">
           <p className="record-list-counts">
-            Total files online: {shownCounts.uploaded} Total files offline: {shownCounts.pending}
+            <span className="kept-together">Total files online: {shownCounts.uploaded}</span>{' '}
+            <span className="kept-together">Total files offline: {shownCounts.pending}</span>
           </p>
           {severalSchools ? (
             <IonSelect
@@ -213,6 +214,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
         </div>
         <SpeedDial
           addLabel={kind.texts.addButton}
+          colors={kind.dialColors}
           onAdd={() => void openForm(false, kind.empty())}
           onSync={() =>
             severalSchools ? startSeveralSchoolsSync(nav, shared) : startSync(nav, shared, moduleFolder)

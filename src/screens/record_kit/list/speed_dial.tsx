@@ -1,5 +1,6 @@
 import { IonFabButton, IonIcon } from '@ionic/react';
 import { IonFab, IonFabList } from '../../../components/ionic_lazy';
+import type { DialColors } from '../kind';
 import { add, ellipsisVertical, sync } from 'ionicons/icons';
 import { useRef } from 'react';
 
@@ -51,15 +52,17 @@ export interface SpeedDialProps {
   addLabel: string;
   onAdd: () => void;
   onSync: () => void;
+  /** The toolkit's own colour for both when not given. */
+  colors?: DialColors;
 }
 
 /** The list screens' dial: the add button and "Sync Data". */
-export function SpeedDial({ addLabel, onAdd, onSync }: SpeedDialProps) {
+export function SpeedDial({ addLabel, onAdd, onSync, colors }: SpeedDialProps) {
   return (
     <ActionDial
       actions={[
-        { label: addLabel, icon: add, run: onAdd },
-        { label: 'Sync Data', icon: sync, run: onSync },
+        { label: addLabel, icon: add, color: colors?.add, run: onAdd },
+        { label: 'Sync Data', icon: sync, color: colors?.sync, run: onSync },
       ]}
     />
   );

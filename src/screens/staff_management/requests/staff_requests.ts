@@ -14,6 +14,7 @@ import {
   type RecordValues,
   type SchoolChoice,
 } from '../../record_kit/kind';
+import { BLUE_ADD_GREEN_SYNC } from '../../record_kit/kind';
 import { green, long, red, WRITE_FAILED, type EndingRow, type SyncTable } from '../../record_kit/sync';
 
 // What the lists of staff requests (leave and movement) share: the staff choice, dates that open
@@ -111,6 +112,7 @@ export function staffRequestParts<T extends StaffRequest>(
   };
   return {
     icon: 'User.svg',
+    dialColors: BLUE_ADD_GREEN_SYNC,
     emptyDownload: 'rewrite',
     targetFolder: 'own',
     renewal: 'never',

@@ -4,7 +4,7 @@ import { textForm } from '../../../models/json';
 import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, originNames } from '../../record_kit/code_lists';
 import { shownDate } from '../../record_kit/detail';
-import type { RecordKindConfig } from '../../record_kit/kind';
+import { BLUE_ADD_GREEN_SYNC, type RecordKindConfig } from '../../record_kit/kind';
 import { green, long, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync';
 import { StaffDetail } from './staff_detail';
 import { StaffForm } from './staff_form';
@@ -60,6 +60,7 @@ export const staffKind: RecordKindConfig<Staff, StaffLists> = {
     subject: 'Staff',
   },
   icon: 'User.svg',
+  dialColors: BLUE_ADD_GREEN_SYNC,
   codeLists: staffCodeLists,
   card: [
     (r) => `${textForm(r.firstName)} ${textForm(r.middleName)} ${textForm(r.lastName)}`,

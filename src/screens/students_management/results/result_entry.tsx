@@ -8,6 +8,7 @@ import { textForm } from '../../../models/json';
 import type { StudentResult } from '../../../models/student_result';
 import { FieldList, type CodeLists, type Field } from '../../record_kit/fields';
 import { FloatingSave } from '../../record_kit/form';
+import { DEFAULT_PICTURE } from '../../record_kit/detail';
 import { NO_STUDENTS } from '../class_files';
 import { CORRECT_SCORES, SCORE_FIELDS, firstBlockingScore, rowTotal, scoreChecks } from './result_sheet';
 import '../students_days.css';
@@ -73,7 +74,7 @@ const ResultRow = memo(function ResultRow({ row, index, enlist }: ResultRowProps
   return (
     <section className="student-days-card result-row" data-row={index}>
       <div className="result-row-head">
-        <img className="result-row-picture" src={assetUrl('assets/images/userImage.png')} alt="" />
+        <img className="result-row-picture" src={assetUrl(DEFAULT_PICTURE)} alt="" />
         <div>
           <p className="student-days-name">
             {[row.firstName, row.middleName, row.lastName].map(shown).join(' ')}
@@ -82,7 +83,7 @@ const ResultRow = memo(function ResultRow({ row, index, enlist }: ResultRowProps
         </div>
       </div>
       <FormScope form={form}>
-        <div className="result-row-scores">
+        <div className="result-row-scores field-row-boxes">
           <FieldList fields={fields} working={row} lists={NO_LISTS} redraw={redraw} />
         </div>
       </FormScope>

@@ -4,7 +4,7 @@ import { StudentAdmission } from '../../../models/student_admission';
 import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, originNames } from '../../record_kit/code_lists';
 import { shownDate } from '../../record_kit/detail';
-import type { RecordKindConfig } from '../../record_kit/kind';
+import { BLUE_ADD_GREEN_SYNC, type RecordKindConfig } from '../../record_kit/kind';
 import { green, red, WRITE_FAILED, type SyncTable } from '../../record_kit/sync';
 import { rewrittenAdmission } from './admission_file';
 import { fullName, StudentDetail } from './student_detail';
@@ -65,6 +65,8 @@ export const studentKind: RecordKindConfig<StudentAdmission, StudentLists> = {
     subject: 'Student',
   },
   icon: 'students.svg',
+  formIcon: 'User.svg',
+  dialColors: BLUE_ADD_GREEN_SYNC,
   codeLists: studentCodeLists,
   card: [
     (r) => fullName(r),
