@@ -1,6 +1,7 @@
 import { fileErrors } from './file_errors';
 import { dirname, isInside } from './paths';
-import type { DocPath, FileOp } from './types';
+import { FILE_LANES, settleAll, throwFirstFailure } from './settle_all';
+import type { DocPath, Expected, FileOp } from './types';
 
 // The checks every file store makes before it changes anything, shared so that each store
 // refuses the same requests with the same messages.
@@ -48,7 +49,10 @@ export function planChanges(
   return changes;
 }
 
-/** Checks, before anything is changed, that every change can be made. */
+/**
+ * Checks, before anything is changed, that every change can be made. A delete that expects a
+ * text is left to `checkExpected`: a file gone since is a change, not a wrong request.
+ */
 export async function checkChanges(
   kindOf: KindOf,
   folder: DocPath,
@@ -56,7 +60,25 @@ export async function checkChanges(
 ): Promise<void> {
   await requireFolder(kindOf, folder);
   for (const c of changes) {
-    if (c.op === 'delete') await requireFile(kindOf, c.path);
-    else await requireWritable(kindOf, c.path);
+    if (c.op === 'write') await requireWritable(kindOf, c.path);
+    else if (c.expect === undefined) await requireFile(kindOf, c.path);
+    else if ((await kindOf(c.path)) === 'folder') throw fileErrors.isAFolder(c.path);
   }
+}
+
+/** Whether the stored path holds what is expected: that text, or (null) no file. */
+export type Holds = (path: DocPath, expected: Expected) => Promise<boolean>;
+
+/**
+ * Fails with "CHANGED", naming every such path, when a change's path no longer holds what the
+ * change expects; the store calls it in the same step as the changes, after `checkChanges`.
+ */
+export async function checkExpected(holds: Holds, changes: readonly FileOp[]): Promise<void> {
+  const expecting = changes.filter((c) => c.expect !== undefined);
+  const held = await settleAll(expecting, FILE_LANES, (c) => holds(c.path, c.expect as Expected));
+  throwFirstFailure(held);
+  const changed = expecting
+    .filter((_, i) => !(held[i] as PromiseFulfilledResult<boolean>).value)
+    .map((c) => c.path);
+  if (changed.length > 0) throw fileErrors.changed(changed);
 }

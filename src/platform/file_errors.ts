@@ -3,7 +3,7 @@ import type { DocPath } from './types';
 // Every file store fails with the same codes and texts, so callers and their messages do not
 // depend on which device the app runs on.
 
-export type FileErrorCode = 'NOT_FOUND' | 'NOT_A_FOLDER' | 'IS_A_FOLDER' | 'REFUSED';
+export type FileErrorCode = 'NOT_FOUND' | 'NOT_A_FOLDER' | 'IS_A_FOLDER' | 'REFUSED' | 'CHANGED';
 
 export class FileError extends Error {
   override name = 'FileError';
@@ -28,7 +28,16 @@ export const fileErrors = {
   root: () => new FileError('REFUSED', 'The documents folder itself cannot be deleted.'),
   reserved: (path: DocPath) => new FileError('REFUSED', `${shown(path)} is reserved for the file store.`),
   unreadable: (path: DocPath) => new FileError('REFUSED', `The stored entry ${shown(path)} holds no text.`),
+  changed: (paths: readonly DocPath[]) =>
+    new FileError(
+      'CHANGED',
+      `${paths.map(shown).join(', ')} ${paths.length === 1 ? 'no longer holds' : 'no longer hold'} what the change expected.`,
+    ),
 };
+
+/** The failure of a change whose path no longer held what it expected: nothing was changed. */
+export const isChangedError = (error: unknown): boolean =>
+  error instanceof FileError && error.code === 'CHANGED';
 
 /** Any thrown value as an Error: what a failure report or a result carries. */
 export function asError(value: unknown): Error {

@@ -1,7 +1,7 @@
 import type { Platform } from './types';
 
 export * from './types';
-export { asError, FileError, type FileErrorCode } from './file_errors';
+export { asError, FileError, isChangedError, type FileErrorCode } from './file_errors';
 export {
   PathError,
   basename,

@@ -8,6 +8,11 @@ export interface RawEntry {
 }
 
 export interface RawFiles {
+  /**
+   * Names the storage these files live in; file stores over one place share one lock, so that
+   * their changes never interleave.
+   */
+  readonly place: string;
   /** 'file', 'folder', or null when nothing is there. */
   stat(path: string): Promise<'file' | 'folder' | null>;
   list(path: string): Promise<RawEntry[]>;

@@ -1,6 +1,7 @@
-import { asError, fileErrors } from './file_errors';
+import { asError, fileErrors, isChangedError } from './file_errors';
 import {
   checkChanges,
+  checkExpected,
   type EntryKind,
   planChanges,
   requireFile,
@@ -21,7 +22,7 @@ import {
   stagedFilesOf,
   targetOf,
 } from './staging_journal';
-import type { DirEntry, DocPath, FileOp, FileSystem, FolderEntries, FolderFile } from './types';
+import type { DirEntry, DocPath, Expected, FileOp, FileSystem, FolderEntries, FolderFile } from './types';
 
 /** The journal of a change that is made: every old file is aside, the new ones go in. */
 const MADE = '.journal';
@@ -39,6 +40,22 @@ const isBackedUp = (s: JournalStep): s is BackedUpStep => s.backup !== undefined
 /** One path lies on the other's way: equal, or one a folder holding the other. */
 const overlaps = (a: DocPath, b: DocPath) =>
   a === b || a === '' || b === '' || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+
+/**
+ * One lock per place of storage, shared by every store over it in this run (two windows of one
+ * app, or a test's second store over the same folder), so that a change's look at what its path
+ * holds and the change itself are never split by another store's change.
+ */
+const locks = new Map<string, ReadWriteLock>();
+
+function lockOf(place: string): ReadWriteLock {
+  let lock = locks.get(place);
+  if (lock === undefined) {
+    lock = new ReadWriteLock();
+    locks.set(place, lock);
+  }
+  return lock;
+}
 
 /**
  * A change whose journal is still in the staging folder, because the device refused to settle
@@ -82,13 +99,15 @@ interface Unsettled {
  * an earlier version, which names no backups, is completed at start as that version did.
  */
 export class StagedFileSystem implements FileSystem {
-  private readonly lock = new ReadWriteLock();
+  private readonly lock: ReadWriteLock;
   private sequence = 0;
   private unsettled: Unsettled[] = [];
   /** Set while the staging folder could not be looked through: its journals name unknown paths. */
   private scanFailed = false;
 
-  constructor(private readonly raw: RawFiles) {}
+  constructor(private readonly raw: RawFiles) {
+    this.lock = lockOf(raw.place);
+  }
 
   async stat(path: DocPath): Promise<'file' | 'folder' | null> {
     const n = this.path(path);
@@ -165,6 +184,18 @@ export class StagedFileSystem implements FileSystem {
     return this.apply(dirname(n), [{ op: 'write', path: n, text }]);
   }
 
+  async writeTextIf(path: DocPath, text: string, expected: Expected): Promise<boolean> {
+    const n = this.path(path);
+    if (n === '') throw fileErrors.isAFolder(n);
+    try {
+      await this.apply(dirname(n), [{ op: 'write', path: n, text, expect: expected }]);
+      return true;
+    } catch (error) {
+      if (isChangedError(error)) return false;
+      throw error;
+    }
+  }
+
   async writeTextUnless(
     path: DocPath,
     text: string | (() => string),
@@ -215,8 +246,15 @@ export class StagedFileSystem implements FileSystem {
   /** Checks and makes the planned changes of one folder; the caller holds the write lock. */
   private async write(folder: DocPath, changes: FileOp[]): Promise<void> {
     await checkChanges(this.kindOf, folder, changes);
+    await checkExpected(this.holds, changes);
     if (changes.length > 0) await this.commit(changes);
   }
+
+  private readonly holds = async (n: DocPath, expected: Expected): Promise<boolean> => {
+    const kind = await this.raw.stat(n);
+    if (expected === null) return kind !== 'file';
+    return kind === 'file' && (await this.raw.read(n)) === expected;
+  };
 
   /**
    * Settles every change whose journal was left by an interrupted or refused change (see the

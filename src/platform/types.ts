@@ -25,7 +25,19 @@ export interface FolderEntries {
   files: FolderFile[];
 }
 
-export type FileOp = { op: 'write'; path: DocPath; text: string } | { op: 'delete'; path: DocPath };
+/**
+ * What a change expects to find at its path, compared in one step with the change: the exact text
+ * its maker read there, or null for no file there at all.
+ */
+export type Expected = string | null;
+
+/**
+ * One change of `apply`. With `expect` the change is made only while its path holds what it
+ * expects; without it the path's old content is replaced, or removed, whatever it is.
+ */
+export type FileOp =
+  | { op: 'write'; path: DocPath; text: string; expect?: Expected }
+  | { op: 'delete'; path: DocPath; expect?: string };
 
 export interface FileSystem {
   /** 'file', 'folder', or null when nothing is there. */
@@ -55,6 +67,15 @@ export interface FileSystem {
    */
   writeText(path: DocPath, text: string): Promise<void>;
   /**
+   * Writes the whole file as `writeText` does, only while the path holds what `expected` says:
+   * that exact text, or (null) no file. The look and the write are one step (one transaction on
+   * the web store, one hold of the lock on a real file system, shared by every store over the
+   * same files in this run), so no change comes between them. Gives true when the file is
+   * written, and false, with nothing written, when the path holds anything else. The parent
+   * folder must exist, and a folder at the path fails as it does for `writeText`.
+   */
+  writeTextIf(path: DocPath, text: string, expected: Expected): Promise<boolean>;
+  /**
    * Looks at the folder that holds the file and writes the file as `writeText` does, in one step:
    * `refuse` is given the names of the folder's files (not its sub-folders), sorted by path text,
    * as they are at that moment, and no change of this store comes between that look and the
@@ -74,7 +95,11 @@ export interface FileSystem {
   /**
    * Applies writes and deletes inside one folder as one step: when the call returns every change
    * is made, and when it throws none is (a real file system undoes a swap that failed half-way
-   * before it throws). On the web store it is one transaction.
+   * before it throws). On the web store it is one transaction. Every change's `expect` is
+   * compared with its path in that same step, before anything is changed: when any path holds
+   * something else the call fails with a FileError "CHANGED" naming those paths, and changes
+   * nothing, so the caller may read again and plan anew. A delete that expects a text and finds
+   * no file fails so too (the file was deleted since), not as a missing file.
    */
   apply(folder: DocPath, ops: FileOp[]): Promise<void>;
   /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FileSystem } from '../../src/platform/types';
+import type { Expected, FileOp, FileSystem } from '../../src/platform/types';
 
 // What every file store of the app must do, run against each implementation.
 
@@ -7,6 +7,8 @@ export interface FileSystemUnderTest {
   files: FileSystem;
   /** Leaves a file at `path` that is listed but whose text cannot be read. */
   makeUnreadable(path: string): Promise<void>;
+  /** A second store over the same files, as another window of the app would open. */
+  another(): FileSystem;
   dispose(): Promise<void>;
 }
 
@@ -267,6 +269,126 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       ]);
       expect(both).toEqual([true, false]);
       expect(await fs.readText('q/2.json')).toBe('first');
+    });
+
+    it.each<[string, Expected, boolean, string | null]>([
+      ['the text read there', 'read', true, 'mine'],
+      ['another text', 'other', false, 'read'],
+      ['a text of the file that is gone', 'gone', false, null],
+      ['nothing, where a file is', null, false, 'read'],
+      ['nothing, where nothing is', null, true, 'mine'],
+    ])('a write that expects %s writes only what its maker read', async (_, expected, written, held) => {
+      const path = expected === 'gone' || (expected === null && written) ? 'x/new.json' : 'x/1.json';
+      await seed({ 'x/1.json': 'read' });
+      expect(await fs.writeTextIf(`/${path}`, 'mine', expected)).toBe(written);
+      expect(await fs.stat(path).then((k) => (k === 'file' ? fs.readText(path) : null))).toBe(held);
+      expect(json((await fs.readFolder('x')).map((r) => r.name))).toBe(
+        json(held === null || path === 'x/1.json' ? ['1.json'] : ['1.json', 'new.json']),
+      );
+    });
+
+    it.each([
+      ['without its folder', 'b/x.json', null, 'NOT_FOUND', 'The folder "b" does not exist.'],
+      ['over a folder', 'a', null, 'IS_A_FOLDER', '"a" is a folder, not a file.'],
+      ['over a folder, expecting a text', 'a', 'x', 'IS_A_FOLDER', '"a" is a folder, not a file.'],
+      ['at the root', '/', null, 'IS_A_FOLDER', '"/" is a folder, not a file.'],
+    ])('writeTextIf %s fails and writes nothing', async (_, path, expected, code, message) => {
+      await seed({ 'a/x.json': 'x' });
+      expect(await failure(fs.writeTextIf(path, '{}', expected))).toEqual({
+        type: 'FileError',
+        code,
+        message,
+      });
+      expect(json(await fs.list('a'))).toBe(json([{ name: 'x.json', path: 'a/x.json', isFolder: false }]));
+    });
+
+    it('applies a change whose every path holds what it expects', async () => {
+      await seed({ 'r/1.json': 'old1', 'r/2.json': 'old2', 'r/3.json': 'old3' });
+      await fs.apply('r', [
+        { op: 'write', path: 'r/1.json', text: 'new1', expect: 'old1' },
+        { op: 'delete', path: 'r/2.json', expect: 'old2' },
+        { op: 'write', path: 'r/4.json', text: 'new4', expect: null },
+        { op: 'write', path: 'r/3.json', text: 'new3' },
+      ]);
+      expect(json((await fs.readFolder('r')).map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['1.json', 'new1'],
+          ['3.json', 'new3'],
+          ['4.json', 'new4'],
+        ]),
+      );
+    });
+
+    it.each<[string, FileOp[], string]>([
+      [
+        'a file changed since it was read',
+        [{ op: 'write', path: 'r/1.json', text: 'new1', expect: 'older1' }],
+        '"r/1.json" no longer holds what the change expected.',
+      ],
+      [
+        'a file written where nothing was',
+        [{ op: 'write', path: 'r/2.json', text: 'new2', expect: null }],
+        '"r/2.json" no longer holds what the change expected.',
+      ],
+      [
+        'a file deleted since it was read',
+        [{ op: 'delete', path: 'r/9.json', expect: 'old9' }],
+        '"r/9.json" no longer holds what the change expected.',
+      ],
+      [
+        'a file changed since, to delete',
+        [{ op: 'delete', path: 'r/2.json', expect: 'older2' }],
+        '"r/2.json" no longer holds what the change expected.',
+      ],
+      [
+        'two of them',
+        [
+          { op: 'delete', path: 'r/9.json', expect: 'old9' },
+          { op: 'write', path: 'r/1.json', text: 'new1', expect: 'old1' },
+          { op: 'write', path: 'r/2.json', text: 'new2', expect: 'older2' },
+        ],
+        '"r/9.json", "r/2.json" no longer hold what the change expected.',
+      ],
+    ])('a change that meets %s fails as one and changes nothing', async (_, bad, message) => {
+      await seed({ 'r/1.json': 'old1', 'r/2.json': 'old2' });
+      const ops: FileOp[] = [
+        { op: 'write', path: 'r/3.json', text: 'new3', expect: null },
+        { op: 'write', path: 'r/4.json', text: 'new4' },
+        ...bad,
+      ];
+      expect(await failure(fs.apply('r', ops))).toEqual({ type: 'FileError', code: 'CHANGED', message });
+      expect(json((await fs.readFolder('r')).map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['1.json', 'old1'],
+          ['2.json', 'old2'],
+        ]),
+      );
+    });
+
+    it('a change of two windows over the same files replaces only what its maker read', async () => {
+      const other = t.another();
+      await seed({ 'w/1.json': 'read' });
+      const claims = await Promise.all([
+        fs.writeTextIf('w/2.json', 'first add', null),
+        other.writeTextIf('w/2.json', 'second add', null),
+        fs.writeTextIf('w/1.json', 'first edit', 'read'),
+        other
+          .apply('w', [
+            { op: 'write', path: 'w/1.json', text: 'second edit', expect: 'read' },
+            { op: 'write', path: 'w/3.json', text: 'three', expect: null },
+          ])
+          .then(
+            () => true,
+            (error: Error & { code?: string }) => error.code ?? error.message,
+          ),
+      ]);
+      expect(claims).toEqual([true, false, true, 'CHANGED']);
+      expect(json((await other.readFolder('w')).map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['1.json', 'first edit'],
+          ['2.json', 'first add'],
+        ]),
+      );
     });
 
     it('deletes a file, and a folder with everything in it but nothing beside it', async () => {

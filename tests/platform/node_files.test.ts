@@ -14,6 +14,7 @@ describeFileSystemContract('Node files', async () => {
   const root = await tempRoot();
   return {
     files: createNodeFileSystem(root),
+    another: () => createNodeFileSystem(root),
     // A link to a file that is not there is listed like a file but cannot be read.
     makeUnreadable: (path) => symlink(join(root, 'no-such-target'), join(root, ...path.split('/'))),
     dispose: () => rm(root, { recursive: true, force: true }),

@@ -17,8 +17,14 @@ async function rows(name: string): Promise<unknown[]> {
 describeFileSystemContract('IndexedDB files', async () => {
   const name = freshName();
   const files = new IndexedDbFileSystem(name);
+  const others: IndexedDbFileSystem[] = [];
   return {
     files,
+    another: () => {
+      const other = new IndexedDbFileSystem(name);
+      others.push(other);
+      return other;
+    },
     // A row that an older or damaged store left without its text.
     makeUnreadable: async (path) => {
       const db = await openDB(name);
@@ -32,7 +38,9 @@ describeFileSystemContract('IndexedDB files', async () => {
       });
       db.close();
     },
-    dispose: () => files.close(),
+    dispose: async () => {
+      await Promise.all([files, ...others].map((f) => f.close()));
+    },
   };
 });
 

@@ -14,6 +14,8 @@ function isMissing(error: unknown): boolean {
 
 /** The file primitives through the Capacitor Filesystem plugin. */
 export class CapacitorRawFiles implements RawFiles {
+  readonly place = `capacitor:${DIRECTORY}`;
+
   async stat(path: string): Promise<'file' | 'folder' | null> {
     try {
       const { type } = await Filesystem.stat({ path, directory: DIRECTORY });

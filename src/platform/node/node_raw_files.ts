@@ -1,5 +1,5 @@
 import { mkdir, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { RawEntry, RawFiles } from '../raw_files';
 
 function isMissing(error: unknown): boolean {
@@ -9,7 +9,11 @@ function isMissing(error: unknown): boolean {
 
 /** The file primitives on real files below `root`. */
 export class NodeRawFiles implements RawFiles {
-  constructor(private readonly root: string) {}
+  readonly place: string;
+
+  constructor(private readonly root: string) {
+    this.place = `node:${resolve(root)}`;
+  }
 
   async stat(path: string): Promise<'file' | 'folder' | null> {
     try {

@@ -1,6 +1,7 @@
 import { unwrap, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import {
   checkChanges,
+  checkExpected,
   planChanges,
   requireFile,
   requireFolder,
@@ -10,7 +11,7 @@ import {
 } from '../file_checks';
 import { fileErrors } from '../file_errors';
 import { basename, comparePaths, dirname, normalizePath } from '../paths';
-import type { DirEntry, DocPath, FileOp, FileSystem, FolderEntries, FolderFile } from '../types';
+import type { DirEntry, DocPath, Expected, FileOp, FileSystem, FolderEntries, FolderFile } from '../types';
 import { openDatabase } from './open_database';
 
 // The browser's documents folder: one IndexedDB row per file or folder, keyed by path and
@@ -59,6 +60,10 @@ const folderRow = (path: DocPath): EntryRow => ({
 function kindIn<M extends Mode>(store: Store<M>): KindOf {
   return async (path) => (path === '' ? 'folder' : ((await store.get(path))?.kind ?? null));
 }
+
+/** Whether a stored row is what a change expects: a file of that very text, or (null) no file. */
+const rowHolds = (row: EntryRow | undefined, expected: Expected): boolean =>
+  expected === null ? row?.kind !== 'file' : row?.kind === 'file' && row.text === expected;
 
 /** Every path that starts with `folder` + "/": "0" is the code unit after "/". */
 const below = (folder: DocPath) => IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
@@ -151,6 +156,16 @@ export class IndexedDbFileSystem implements FileSystem {
     });
   }
 
+  async writeTextIf(path: DocPath, text: string, expected: Expected): Promise<boolean> {
+    const n = normalizePath(path);
+    return this.run('readwrite', async (store) => {
+      await requireWritable(kindIn(store), n);
+      if (!rowHolds(await store.get(n), expected)) return false;
+      await store.put(fileRow(n, text));
+      return true;
+    });
+  }
+
   async writeTextUnless(
     path: DocPath,
     text: string | (() => string),
@@ -229,6 +244,7 @@ export class IndexedDbFileSystem implements FileSystem {
             ? Promise.resolve(kindHere(p))
             : kindIn(store)(p);
       await checkChanges(kindOf, f, changes);
+      await checkExpected(async (p, expected) => rowHolds(await store.get(p), expected), changes);
       // The requests go to the store itself, without a promise each: a failed one aborts the
       // transaction, and `run` then answers its error.
       const raw = unwrap(store);
