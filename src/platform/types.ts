@@ -39,6 +39,21 @@ export type FileOp =
   | { op: 'write'; path: DocPath; text: string; expect?: Expected }
   | { op: 'delete'; path: DocPath; expect?: string };
 
+/** A moment of a file store, as `changesSince` gave it; only the store that gave it reads it. */
+export type ChangeMark = string;
+
+export interface StoreChanges {
+  /** The mark of this answer's moment, to ask with next time. */
+  mark: ChangeMark;
+  /**
+   * Every path a change touched since the mark asked with (a folder stands for everything in
+   * it), or null when anything may have changed: no mark, one from before a change whose record
+   * was lost, or a change made by another store over the same files (another window of the web
+   * build) since.
+   */
+  paths: DocPath[] | null;
+}
+
 export interface FileSystem {
   /** 'file', 'folder', or null when nothing is there. */
   stat(path: DocPath): Promise<'file' | 'folder' | null>;
@@ -109,6 +124,13 @@ export interface FileSystem {
    * read; where writes are transactions it has nothing to do.
    */
   cleanStaging(): Promise<void>;
+  /**
+   * What changed since `mark`. Every change of the files, by this store or any other over them,
+   * that ended after the answer that gave the mark and before this answer is one of whose paths
+   * this answer names, unless it says that anything may have changed. A change that failed may
+   * be named too. Cheap: one small read, whatever the number of files.
+   */
+  changesSince(mark: ChangeMark | null): Promise<StoreChanges>;
 }
 
 /** The key-value store of the app's own settings. `clear` removes this app's keys only. */

@@ -35,6 +35,7 @@ describeFileSystemContract('Capacitor files (the plugin on the web)', async () =
   await clear();
   return {
     files: new StagedFileSystem(new CapacitorRawFiles()),
+    another: () => new StagedFileSystem(new CapacitorRawFiles()),
     makeUnreadable: (path) => putRow(path, 7),
     dispose: clear,
   };

@@ -22,7 +22,7 @@ export interface RawDisk {
 }
 
 type Call = 'stat' | 'list' | 'read' | 'write' | 'rename' | 'removeFile' | 'makeFolder' | 'removeFolder';
-type Refusal = (call: Call, paths: string[]) => boolean;
+export type Refusal = (call: Call, paths: string[]) => boolean;
 const CHANGES = new Set<Call>(['write', 'rename', 'removeFile', 'makeFolder', 'removeFolder']);
 
 const renameInto: (path: string) => Refusal =
@@ -41,7 +41,7 @@ const touching: (path: string) => Refusal = (path) => (call, paths) =>
  * storage is gone (after a chosen call, or after a number of changes: a crash point), or a
  * rename onto an existing target.
  */
-class FlakyRawFiles implements RawFiles {
+export class FlakyRawFiles implements RawFiles {
   failWriteOf: RegExp | null = null;
   refuseExistingTargets = false;
   refuse: { when: Refusal; times: number; thenGone?: boolean } | null = null;
@@ -50,6 +50,10 @@ class FlakyRawFiles implements RawFiles {
   changes = 0;
 
   constructor(private readonly inner: RawFiles) {}
+
+  get place(): string {
+    return this.inner.place;
+  }
 
   private check(call: Call, ...paths: string[]): void {
     if (this.gone) throw new Error('the storage is gone');
@@ -148,7 +152,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
       expect(json(await onDisk('school', '5', 'toilets'))).toBe(json(['1.json']));
       expect(json(await onDisk('.staging'))).toBe(json([]));
       expect(await text('school', '5', 'toilets', '1.json')).toBe('{"a":"new"}');
-      expect(json(await onDisk())).toBe(json(['.staging', 'school']));
+      expect(json(await onDisk())).toBe(json(['.changes', '.staging', 'school']));
       expect(json(await files.list(''))).toBe(json([{ name: 'school', path: 'school', isFolder: true }]));
       expect(json(await files.readFolder(''))).toBe(json([]));
     });
@@ -210,7 +214,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
           ['2.json', 'new2'],
         ]),
       );
-      expect(json(await onDisk())).toBe(json(['school']));
+      expect(json(await onDisk())).toBe(json(['.changes', 'school']));
     });
 
     it('a change stopped at any point is, after the next start, wholly made or not made', async () => {
@@ -233,7 +237,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
         await restart().cleanStaging();
         const h = await held();
         outcomes.push(h === json(seed) ? 'old' : h === json(made) ? 'new' : h);
-        expect(json(await onDisk())).toBe(json(['school']));
+        expect(json(await onDisk())).toBe(json(['.changes', 'school']));
       }
       expect(outcomes.join(' ')).toMatch(/^(old )+new( new)*$/);
     });
@@ -260,7 +264,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
       raw.refuse = null;
       expect(await files.readText(at('1.json'))).toBe('old1');
       await files.cleanStaging();
-      expect(json(await onDisk())).toBe(json(['school']));
+      expect(json(await onDisk())).toBe(json(['.changes', 'school']));
     });
 
     it.each<RefusedOnce>([
@@ -301,7 +305,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
       expect(await held()).toBe(json(c.held));
       await restart().cleanStaging();
       expect(await held()).toBe(json(c.held));
-      expect(json(await onDisk())).toBe(json(['school']));
+      expect(json(await onDisk())).toBe(json(['.changes', 'school']));
     });
 
     it.each([
@@ -332,9 +336,30 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
         await files.writeText(at('2.json'), 'edited');
         await restart().cleanStaging();
         expect(await held()).toBe(json({ ...settled, '2.json': 'edited' }));
-        expect(json(await onDisk())).toBe(json(['school']));
+        expect(json(await onDisk())).toBe(json(['.changes', 'school']));
       },
     );
+
+    it('a change whose stamp the storage, gone, did not take spoils every mark; its settling is named', async () => {
+      const raw = new FlakyRawFiles(disk.raw());
+      const files = new StagedFileSystem(raw);
+      await folderWith(files, { '1.json': 'old1', '2.json': 'old2' });
+      const before = await files.changesSince(null);
+      raw.refuse = { when: renameInto(at('2.json')), times: 1, thenGone: true };
+      await expect(files.apply(FOLDER, [write('1.json', 'new1'), write('2.json', 'new2')])).rejects.toThrow(
+        'the device gave up',
+      );
+      raw.gone = false;
+      const lost = await files.changesSince(before.mark);
+      expect(lost.paths).toBeNull();
+      expect(json((await files.readFolder(FOLDER)).map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['1.json', 'old1'],
+          ['2.json', 'old2'],
+        ]),
+      );
+      expect((await files.changesSince(lost.mark)).paths?.sort()).toEqual([at('1.json'), at('2.json')]);
+    });
 
     it('a conditional write settles a change left half done in its folder before it looks at the names', async () => {
       const raw = new FlakyRawFiles(disk.raw());
@@ -382,7 +407,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
         await disk.put(at(since), 'newer');
         await restart().cleanStaging();
         expect(await held()).toBe(json(after));
-        expect(json(await onDisk())).toBe(json(['school']));
+        expect(json(await onDisk())).toBe(json(['.changes', 'school']));
       },
     );
 
@@ -397,7 +422,7 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
       await disk.put('.staging/abc.journal', json({ steps }));
       await restart().cleanStaging();
       expect(await held()).toBe(json({ '1.json': 'new1' }));
-      expect(json(await onDisk())).toBe(json(['school']));
+      expect(json(await onDisk())).toBe(json(['.changes', 'school']));
     });
 
     it('removes leftovers of writes that never reached their journal', async () => {
