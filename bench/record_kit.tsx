@@ -4,7 +4,7 @@ import type { JsonObject } from '../src/models/json';
 import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
-import { decodeFiles, readRecords, SkippedFiles } from '../src/store/record_files';
+import { decodeFiles, ReadFile, readRecords, SkippedFiles } from '../src/store/record_files';
 import { rewriteFolder, type StoredRecord } from '../src/store/records';
 import { countRecords } from '../src/screens/record_kit/kind_values';
 import { buildCodeLists } from '../src/screens/record_kit/kind_config';
@@ -275,7 +275,7 @@ async function openList(): Promise<Opened> {
   const start = performance.now();
   const skipped = new SkippedFiles();
   const { records } = readRecords(
-    decodeFiles(await files.readFolder(folderPath), skipped),
+    decodeFiles((await files.readFolder(folderPath)).map(ReadFile.of), skipped),
     current.kind.fromJson,
     skipped,
   );

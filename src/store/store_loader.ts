@@ -5,7 +5,8 @@ import { comparePaths, joinPath } from '../platform/paths';
 import { folderTree, schoolFolder, schoolFolderValues } from './folders';
 import type { OfflineStore } from './offline_store';
 import { PAGE_PLANS, READ_PLANS, type ListKey, type PagePlan, type ReadPlan } from './read_plans';
-import { decodeFiles, readRecords, SkippedFiles, type DecodedFile } from './record_files';
+import { loadCacheOf, type LoadCache } from './load_cache';
+import { decodeFiles, readRecords, SkippedFiles, type ReadFile } from './record_files';
 import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 import { checkedSchoolId } from './records/school_scope';
 import {
@@ -30,6 +31,14 @@ export interface LoadOptions {
 }
 
 class Discarded extends Error {}
+
+/** The files by path text; the file store gives a folder so already, and then they stay as given. */
+function inPathOrder(files: ReadFile[]): ReadFile[] {
+  const before = (a: ReadFile, b: ReadFile) => comparePaths(a.path, b.path);
+  return files.every((f, i) => i === 0 || before(files[i - 1] as ReadFile, f) <= 0)
+    ? files
+    : [...files].sort(before);
+}
 
 /** The lists of one read step: consecutive rows of one folder. */
 interface ReadStep {
@@ -56,6 +65,7 @@ class StoreLoader {
   private readonly files: FileSystem;
   private readonly readPref: (key: string) => Promise<string | null>;
   private readonly skipped = new SkippedFiles();
+  private readonly cache: LoadCache;
 
   constructor(
     private readonly store: OfflineStore,
@@ -63,6 +73,7 @@ class StoreLoader {
   ) {
     this.files = options.files ?? platform().files;
     this.readPref = options.readPref ?? readUserPref;
+    this.cache = loadCacheOf(this.files);
   }
 
   async run(): Promise<void> {
@@ -151,8 +162,17 @@ class StoreLoader {
    */
   private async readLists(root: DocPath): Promise<void> {
     const plan = PAGE_PLANS[this.store.page];
-    const readFiles = new Map<ListKey, DecodedFile[]>();
-    for (const step of readSteps(plan.steps)) {
+    const steps = readSteps(plan.steps);
+    await this.wait(this.cache.look());
+    // Every folder the steps read is asked for at once, so the file store reads the later ones
+    // while the earlier ones are made into records; each step still looks at its folder itself.
+    this.cache.readAhead(
+      steps
+        .filter((step) => step.lists.some((list) => READ_PLANS[list].rosterOf === undefined))
+        .map((step) => joinPath(root, step.folder)),
+    );
+    const readFiles = new Map<ListKey, ReadFile[]>();
+    for (const step of steps) {
       const path = joinPath(root, step.folder);
       if (!(await this.ensureFolder(path))) continue;
       if (step.lists.length === 0) continue;
@@ -177,16 +197,15 @@ class StoreLoader {
     else lists[list] = records;
   }
 
-  /** Every file of the folder decoded, in one read of the device layer. */
-  private async folder(path: DocPath, row: ReadPlan, sorts: boolean): Promise<DecodedFile[]> {
-    const files = await this.wait(this.files.readFolder(path));
-    if (sorts && row.order === 'path') files.sort((a, b) => comparePaths(a.path, b.path));
-    return decodeFiles(files, this.skipped, row);
+  /** Every file of the folder decoded: read in one call, or only what changed since the last load. */
+  private async folder(path: DocPath, row: ReadPlan, sorts: boolean): Promise<ReadFile[]> {
+    const files = await this.wait(this.cache.readFolder(path));
+    return decodeFiles(sorts && row.order === 'path' ? inPathOrder(files) : files, this.skipped, row);
   }
 
   /** True when the folder was there; otherwise it is created now. */
   private async ensureFolder(path: DocPath): Promise<boolean> {
-    if (await this.wait(this.files.exists(path))) return true;
+    if (this.cache.holds(path) || (await this.wait(this.files.exists(path)))) return true;
     await this.wait(this.files.createFolder(path));
     return false;
   }

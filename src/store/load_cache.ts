@@ -1,0 +1,138 @@
+import type { ChangeMark, DocPath, FileSystem, FolderFile } from '../platform';
+import { asError } from '../platform';
+import { dirname } from '../platform/paths';
+import { ReadFile } from './record_files';
+
+// The record folders as the menu and the dashboard last read them, kept beside the file store
+// they came from. Before a folder is handed out again, the file store says what changed since the
+// last look (by this app or by another window over the same files): a folder nothing touched is
+// handed out as it was kept, one whose files changed is listed again and only those files are read,
+// and one that was replaced, or a store that cannot tell, is read whole. So a page opening
+// again costs a look per folder and the files changed since, and gives what a full read gives.
+
+interface KeptFolder {
+  /** The folder's files as last read, in path order; null before the first read. */
+  files: ReadFile[] | null;
+  /** Paths below the folder changed since it was read, or "all" when it must be read whole. */
+  dirty: Set<DocPath> | 'all';
+  /** The read under way, which a second reader waits for. */
+  reading: Promise<ReadFile[]> | null;
+}
+
+/** Whether `path` lies below `folder`. */
+const isBelow = (path: DocPath, folder: DocPath) => folder === '' || path.startsWith(`${folder}/`);
+
+export class LoadCache {
+  private mark: ChangeMark | null = null;
+  private readonly folders = new Map<DocPath, KeptFolder>();
+
+  constructor(private readonly files: FileSystem) {}
+
+  /**
+   * Asks the file store what changed since the last look, once at the start of a load: every
+   * folder handed out after it holds every change made before it.
+   */
+  async look(): Promise<void> {
+    let paths: DocPath[] | null = null;
+    try {
+      const changes = await this.files.changesSince(this.mark);
+      this.mark = changes.mark;
+      paths = changes.paths;
+    } catch (error) {
+      console.warn(`The record folders are read whole: ${asError(error).message}`);
+      this.mark = null;
+    }
+    for (const [folder, kept] of this.folders) {
+      if (kept.dirty === 'all') continue;
+      for (const p of paths ?? ['']) {
+        if (p === folder || isBelow(folder, p)) {
+          kept.dirty = 'all';
+          break;
+        }
+        if (isBelow(p, folder)) kept.dirty.add(p);
+      }
+    }
+  }
+
+  /**
+   * Starts reading the folders that are not held, for `readFolder` to hand out; one that is
+   * missing is only not held afterwards.
+   */
+  readAhead(paths: readonly DocPath[]): void {
+    for (const path of paths) if (!this.holds(path)) this.readFolder(path).catch(() => {});
+  }
+
+  /** The folder was read whole and nothing touched it since the last look: it is there. */
+  holds(path: DocPath): boolean {
+    const kept = this.folders.get(path);
+    return kept !== undefined && kept.files !== null && kept.dirty !== 'all' && kept.reading === null;
+  }
+
+  /**
+   * The folder's files, as `readFolder` gives them at the last look, each decoded. A folder that
+   * is missing fails as `readFolder` fails.
+   */
+  async readFolder(path: DocPath): Promise<ReadFile[]> {
+    let kept = this.folders.get(path);
+    if (kept === undefined) {
+      kept = { files: null, dirty: 'all', reading: null };
+      this.folders.set(path, kept);
+    }
+    while (kept.reading !== null) await kept.reading.catch(() => {});
+    const { files, dirty } = kept;
+    if (files !== null && dirty !== 'all' && dirty.size === 0) return files;
+    // What changes from now on is marked for the next read; this one reads what changed before.
+    kept.dirty = new Set();
+    kept.reading = files === null || dirty === 'all' ? this.readWhole(path) : this.reread(path, files, dirty);
+    try {
+      kept.files = await kept.reading;
+      return kept.files;
+    } catch (error) {
+      kept.dirty = 'all';
+      throw error;
+    } finally {
+      kept.reading = null;
+    }
+  }
+
+  private async readWhole(path: DocPath): Promise<ReadFile[]> {
+    return (await this.files.readFolder(path)).map(ReadFile.of);
+  }
+
+  /** The folder listed again, each file changed or new read, the others kept. */
+  private async reread(path: DocPath, kept: ReadFile[], dirty: Set<DocPath>): Promise<ReadFile[]> {
+    const changed = new Set([...dirty].filter((p) => dirname(p) === path));
+    // A rewrite of most of the folder is read faster whole.
+    if (changed.size * 2 > kept.length) return this.readWhole(path);
+    const byPath = new Map(kept.map((f) => [f.path, f]));
+    const entries = (await this.files.list(path)).filter((e) => !e.isFolder);
+    return Promise.all(
+      entries.map((e) => {
+        const old = byPath.get(e.path);
+        return old !== undefined && !changed.has(e.path) ? old : this.readOne(e.name, e.path);
+      }),
+    );
+  }
+
+  private async readOne(name: string, path: DocPath): Promise<ReadFile> {
+    let file: FolderFile;
+    try {
+      file = { name, path, text: await this.files.readText(path) };
+    } catch (error) {
+      file = { name, path, error: asError(error) };
+    }
+    return ReadFile.of(file);
+  }
+}
+
+const caches = new WeakMap<FileSystem, LoadCache>();
+
+/** The load cache kept beside this file store. */
+export function loadCacheOf(files: FileSystem): LoadCache {
+  let cache = caches.get(files);
+  if (cache === undefined) {
+    cache = new LoadCache(files);
+    caches.set(files, cache);
+  }
+  return cache;
+}
