@@ -361,6 +361,10 @@ async function benchRecordKit() {
 
 await benchRecordKit();
 
+// ---- The device: the offline store's load through the device file layer over a model of the bridge.
+const { benchBridgeModel } = await import('../bench/bridge_model_run.mjs');
+await benchBridgeModel({ root, counts: COUNTS, parameters, atlas, printTable, ms });
+
 // ---- Day files: a staff attendance day list, its register and its save (bench/day_files.tsx).
 const { benchDayFiles } = await import('../bench/day_files_run.mjs');
 if (!(await benchDayFiles({ screenPage, paired, printTable, median, ms, RUNS }))) process.exitCode = 1;
