@@ -166,9 +166,11 @@ export class StagedFileSystem implements FileSystem {
     });
   }
 
-  async readFolder(path: DocPath): Promise<FolderFile[]> {
+  async readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]> {
     const n = this.path(path);
-    return this.reading([n], async () => this.filesOf(await this.entries(n)));
+    const files = await this.reading([n], async () => this.filesOf(await this.entries(n)));
+    onPart?.(files);
+    return files;
   }
 
   async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {

@@ -66,9 +66,11 @@ export interface FileSystem {
   readText(path: DocPath): Promise<string>;
   /**
    * Every file (not sub-folder) of one folder, in one call, sorted by path text. A file that
-   * cannot be read is reported with its error; the others are still read.
+   * cannot be read is reported with its error; the others are still read. Given `onPart`, the
+   * store also hands it the files as they are read, in parts in path order, so that the caller
+   * works on the first while the rest are read; together the parts are the answer.
    */
-  readFolder(path: DocPath): Promise<FolderFile[]>;
+  readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]>;
   /**
    * The folder's entries, as `list` gives them, and its files, as `readFolder` gives them, read
    * in one step (one transaction on the web store); null when nothing is at the path.

@@ -166,6 +166,22 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(read.filter((r) => r.error).length).toBe(1);
     });
 
+    it('hands on the files of a large folder in parts as they are read, the parts making the answer', async () => {
+      await fs.createFolder('p/sub');
+      await fs.writeText('p/sub/deep.json', 'deep');
+      await fs.apply(
+        'p',
+        Array.from({ length: 600 }, (_, i) => ({ op: 'write' as const, path: `p/${i}.json`, text: `${i}` })),
+      );
+      const parts: string[][] = [];
+      const read = await fs.readFolder('p', (files) => parts.push(files.map((f) => f.path)));
+      expect(parts.flat()).toEqual(read.map((f) => f.path));
+      expect(json(read)).toBe(json(await fs.readFolder('p')));
+      expect(read.length).toBe(600);
+      await failure(fs.readFolder('none', () => parts.push(['never'])));
+      expect(parts.flat()).not.toContain('never');
+    });
+
     it('reads the entries and the files of a folder in one step, null where nothing is', async () => {
       await seed({ 'k/1.json': '{"n":1}', 'k/10.json': '{"n":10}', 'k/sub/9.json': 'x' });
       await t.makeUnreadable('k/2.json');

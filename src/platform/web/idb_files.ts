@@ -83,6 +83,9 @@ function kindIn<M extends Mode>(store: Store<M>): KindOf {
 const rowHolds = (row: EntryRow | undefined, expected: Expected): boolean =>
   expected === null ? row?.kind !== 'file' : row?.kind === 'file' && row.text === expected;
 
+/** The rows a folder read hands on at a time. */
+const PART = 250;
+
 /** Every path that starts with `folder` + "/": "0" is the code unit after "/". */
 const below = (folder: DocPath) => IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
 
@@ -143,9 +146,27 @@ export class IndexedDbFileSystem implements FileSystem {
     });
   }
 
-  async readFolder(path: DocPath): Promise<FolderFile[]> {
+  async readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]> {
     const n = normalizePath(path);
-    return this.read(async (store) => filesOf(await this.children(store, n)));
+    if (onPart === undefined) return this.read(async (store) => filesOf(await this.children(store, n)));
+    return this.read(async (store) => {
+      await requireFolder(kindIn(store), n);
+      // The keys come first, without the texts, and then the rows in runs of keys, all asked for
+      // at once: each run reaches the caller while the store reads the next.
+      const keys = await store.index('parent').getAllKeys(n);
+      const parts: Promise<FolderFile[]>[] = [];
+      for (let i = 0; i < keys.length; i += PART) {
+        const run = IDBKeyRange.bound(keys[i], keys[Math.min(i + PART, keys.length) - 1]);
+        parts.push(
+          store.getAll(run).then((rows) => {
+            const files = filesOf(rows.filter((r) => r.parent === n));
+            onPart(files);
+            return files;
+          }),
+        );
+      }
+      return (await Promise.all(parts)).flat();
+    });
   }
 
   async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
