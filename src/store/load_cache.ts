@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/json';
 import type { ChangeMark, DocPath, FileSystem, FolderFile } from '../platform';
 import { asError } from '../platform';
 import { dirname } from '../platform/paths';
@@ -17,6 +18,15 @@ interface KeptFolder {
   dirty: Set<DocPath> | 'all';
   /** The read under way, which a second reader waits for. */
   reading: Promise<ReadFile[]> | null;
+}
+
+/** A record type's fromJson. */
+export type RecordType = (map: JsonObject) => unknown;
+
+/** A folder to read, and the record types its files are made into. */
+export interface FolderToRead {
+  readonly path: DocPath;
+  readonly types: readonly RecordType[];
 }
 
 /** Whether `path` lies below `folder`. */
@@ -58,8 +68,8 @@ export class LoadCache {
    * Starts reading the folders that are not held, for `readFolder` to hand out; one that is
    * missing is only not held afterwards.
    */
-  readAhead(paths: readonly DocPath[]): void {
-    for (const path of paths) if (!this.holds(path)) this.readFolder(path).catch(() => {});
+  readAhead(folders: readonly FolderToRead[]): void {
+    for (const folder of folders) if (!this.holds(folder.path)) this.readFolder(folder).catch(() => {});
   }
 
   /** The folder was read whole and nothing touched it since the last look: it is there. */
@@ -69,10 +79,10 @@ export class LoadCache {
   }
 
   /**
-   * The folder's files, as `readFolder` gives them at the last look, each decoded. A folder that
-   * is missing fails as `readFolder` fails.
+   * The folder's files, as `readFolder` gives them at the last look, each decoded and made into
+   * records of the types. A folder that is missing fails as `readFolder` fails.
    */
-  async readFolder(path: DocPath): Promise<ReadFile[]> {
+  async readFolder({ path, types }: FolderToRead): Promise<ReadFile[]> {
     let kept = this.folders.get(path);
     if (kept === undefined) {
       kept = { files: null, dirty: 'all', reading: null };
@@ -83,7 +93,10 @@ export class LoadCache {
     if (files !== null && dirty !== 'all' && dirty.size === 0) return files;
     // What changes from now on is marked for the next read; this one reads what changed before.
     kept.dirty = new Set();
-    kept.reading = files === null || dirty === 'all' ? this.readWhole(path) : this.reread(path, files, dirty);
+    kept.reading =
+      files === null || dirty === 'all'
+        ? this.readWhole(path, types)
+        : this.reread(path, types, files, dirty);
     try {
       kept.files = await kept.reading;
       return kept.files;
@@ -95,33 +108,43 @@ export class LoadCache {
     }
   }
 
-  private async readWhole(path: DocPath): Promise<ReadFile[]> {
-    return (await this.files.readFolder(path)).map(ReadFile.of);
+  private async readWhole(path: DocPath, types: readonly RecordType[]): Promise<ReadFile[]> {
+    // Each part is decoded and made into records while the store reads the next.
+    const made = new Map<DocPath, ReadFile>();
+    const files = await this.files.readFolder(path, (part) => {
+      for (const file of part) made.set(file.path, ReadFile.of(file).makeRecords(types));
+    });
+    return files.map((file) => made.get(file.path) ?? ReadFile.of(file).makeRecords(types));
   }
 
   /** The folder listed again, each file changed or new read, the others kept. */
-  private async reread(path: DocPath, kept: ReadFile[], dirty: Set<DocPath>): Promise<ReadFile[]> {
+  private async reread(
+    path: DocPath,
+    types: readonly RecordType[],
+    kept: ReadFile[],
+    dirty: Set<DocPath>,
+  ): Promise<ReadFile[]> {
     const changed = new Set([...dirty].filter((p) => dirname(p) === path));
     // A rewrite of most of the folder is read faster whole.
-    if (changed.size * 2 > kept.length) return this.readWhole(path);
+    if (changed.size * 2 > kept.length) return this.readWhole(path, types);
     const byPath = new Map(kept.map((f) => [f.path, f]));
     const entries = (await this.files.list(path)).filter((e) => !e.isFolder);
     return Promise.all(
       entries.map((e) => {
         const old = byPath.get(e.path);
-        return old !== undefined && !changed.has(e.path) ? old : this.readOne(e.name, e.path);
+        return old !== undefined && !changed.has(e.path) ? old : this.readOne(e.name, e.path, types);
       }),
     );
   }
 
-  private async readOne(name: string, path: DocPath): Promise<ReadFile> {
+  private async readOne(name: string, path: DocPath, types: readonly RecordType[]): Promise<ReadFile> {
     let file: FolderFile;
     try {
       file = { name, path, text: await this.files.readText(path) };
     } catch (error) {
       file = { name, path, error: asError(error) };
     }
-    return ReadFile.of(file);
+    return ReadFile.of(file).makeRecords(types);
   }
 }
 

@@ -50,6 +50,18 @@ export class ReadFile {
     return new ReadFile(file.path, file.text.trim() === '', decoded);
   }
 
+  /** Makes the record of each type now, or notes why it makes none, for `record` to hand out. */
+  makeRecords(types: readonly ((map: JsonObject) => unknown)[]): this {
+    for (const fromJson of types) {
+      try {
+        this.record(fromJson);
+      } catch {
+        // Kept with the file: `record` throws it again where the record is asked for.
+      }
+    }
+    return this;
+  }
+
   /** The JSON object the file holds; throws why it holds none. */
   object(): JsonObject {
     if ('error' in this.decoded) throw this.decoded.error;

@@ -5,7 +5,7 @@ import { comparePaths, joinPath } from '../platform/paths';
 import { folderTree, schoolFolder, schoolFolderValues } from './folders';
 import type { OfflineStore } from './offline_store';
 import { PAGE_PLANS, READ_PLANS, type ListKey, type PagePlan, type ReadPlan } from './read_plans';
-import { loadCacheOf, type LoadCache } from './load_cache';
+import { loadCacheOf, type FolderToRead, type LoadCache } from './load_cache';
 import { decodeFiles, readRecords, SkippedFiles, type ReadFile } from './record_files';
 import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 import { checkedSchoolId } from './records/school_scope';
@@ -59,6 +59,19 @@ function readSteps(steps: PagePlan['steps']): ReadStep[] {
     else grouped.push({ folder, lists: [step] });
   }
   return grouped;
+}
+
+/**
+ * The folder a step reads and the record types its files are made into, those of the page's
+ * rosters made of them included; nothing for a step of rosters only, which reads no folder.
+ */
+function toRead(root: DocPath, step: ReadStep, plan: PagePlan): FolderToRead | undefined {
+  const own = step.lists.filter((list) => READ_PLANS[list].rosterOf === undefined);
+  if (own.length === 0) return undefined;
+  const rosters = plan.steps.filter(
+    (list): list is ListKey => typeof list === 'string' && own.some((o) => READ_PLANS[list].rosterOf === o),
+  );
+  return { path: joinPath(root, step.folder), types: [...own, ...rosters].map((l) => READ_PLANS[l].reader) };
 }
 
 class StoreLoader {
@@ -166,11 +179,7 @@ class StoreLoader {
     await this.wait(this.cache.look());
     // Every folder the steps read is asked for at once, so the file store reads the later ones
     // while the earlier ones are made into records; each step still looks at its folder itself.
-    this.cache.readAhead(
-      steps
-        .filter((step) => step.lists.some((list) => READ_PLANS[list].rosterOf === undefined))
-        .map((step) => joinPath(root, step.folder)),
-    );
+    this.cache.readAhead(steps.flatMap((step) => toRead(root, step, plan) ?? []));
     const readFiles = new Map<ListKey, ReadFile[]>();
     for (const step of steps) {
       const path = joinPath(root, step.folder);
@@ -178,7 +187,9 @@ class StoreLoader {
       if (step.lists.length === 0) continue;
       const plans = step.lists.map((list) => READ_PLANS[list]);
       const own = plans.find((p) => p.rosterOf === undefined);
-      const files = own === undefined ? [] : await this.folder(path, own, plan.sorts);
+      const reading = toRead(root, step, plan);
+      const files =
+        own === undefined || reading === undefined ? [] : await this.folder(reading, own, plan.sorts);
       for (const list of step.lists) {
         const row = READ_PLANS[list];
         const source = row.rosterOf === undefined ? files : (readFiles.get(row.rosterOf) ?? []);
@@ -198,8 +209,8 @@ class StoreLoader {
   }
 
   /** Every file of the folder decoded: read in one call, or only what changed since the last load. */
-  private async folder(path: DocPath, row: ReadPlan, sorts: boolean): Promise<ReadFile[]> {
-    const files = await this.wait(this.cache.readFolder(path));
+  private async folder(folder: FolderToRead, row: ReadPlan, sorts: boolean): Promise<ReadFile[]> {
+    const files = await this.wait(this.cache.readFolder(folder));
     return decodeFiles(sorts && row.order === 'path' ? inPathOrder(files) : files, this.skipped, row);
   }
 
