@@ -5,10 +5,13 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
-/** The fixed wait of one call through the bridge, in milliseconds. */
-export const CALL_MS = process.env.BRIDGE_MS ? JSON.parse(process.env.BRIDGE_MS) : [0.5, 1, 2];
+/**
+ * The fixed wait of one call through the bridge, in milliseconds: each is run. The setting
+ * CORVALE_BRIDGE_MS gives others, such as "1" or "0.5,4".
+ */
+const CALL_MS = (process.env.CORVALE_BRIDGE_MS ?? '0.5,1,2').split(',').map(Number);
 /** The school's size, as a multiple of the large school. */
-const SIZES = process.env.BRIDGE_SIZES ? JSON.parse(process.env.BRIDGE_SIZES) : [1, 3];
+const SIZES = [1, 3];
 
 const times = (counts, factor) =>
   Object.fromEntries(Object.entries(counts).map(([key, n]) => [key, n * factor]));
