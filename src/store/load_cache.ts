@@ -53,14 +53,14 @@ export class LoadCache {
       this.mark = null;
     }
     for (const [folder, kept] of this.folders) {
-      if (kept.dirty === 'all') continue;
       for (const p of paths ?? ['']) {
-        if (p === folder || isBelow(folder, p)) {
-          kept.dirty = 'all';
-          break;
-        }
-        if (isBelow(p, folder)) kept.dirty.add(p);
+        if (kept.dirty === 'all') break;
+        if (p === folder || isBelow(folder, p)) kept.dirty = 'all';
+        else if (isBelow(p, folder)) kept.dirty.add(p);
       }
+      // A folder to be read whole keeps nothing meanwhile: a school signed out of leaves no
+      // records behind in memory.
+      if (kept.dirty === 'all' && kept.reading === null) this.folders.delete(folder);
     }
   }
 
