@@ -127,10 +127,11 @@ export interface FileSystem {
    */
   cleanStaging(): Promise<void>;
   /**
-   * What changed since `mark`. Every change of the files, by this store or any other over them,
-   * that ended after the answer that gave the mark and before this answer is one of whose paths
-   * this answer names, unless it says that anything may have changed. A change that failed may
-   * be named too. Cheap: one small read, whatever the number of files.
+   * What changed since `mark`, a mark that an earlier answer of this store gave (or null). Each
+   * change of the files that ended between that answer and this one, made by this store or by
+   * any other over the same files, touched only paths that this answer names, a folder standing
+   * for everything in it; unless the answer's paths are null, which says that anything may have
+   * changed. A change that failed may be named too. One small read, whatever the number of files.
    */
   changesSince(mark: ChangeMark | null): Promise<StoreChanges>;
 }

@@ -47,7 +47,7 @@ export class ReadFile {
     } catch (error) {
       decoded = { error };
     }
-    return new ReadFile(file.path, file.text.trim() === '', decoded);
+    return new ReadFile(file.path, !/\S/.test(file.text), decoded);
   }
 
   /** Makes the record of each type now, or notes why it makes none, for `record` to hand out. */
