@@ -4,12 +4,13 @@ import { asError } from '../platform';
 import { dirname } from '../platform/paths';
 import { ReadFile } from './record_files';
 
-// The record folders as the menu and the dashboard last read them, kept beside the file store
-// they came from. Before a folder is handed out again, the file store says what changed since the
-// last look (by this app or by another window over the same files): a folder nothing touched is
-// handed out as it was kept, one whose files changed is listed again and only those files are read,
-// and one that was replaced, or a store that cannot tell, is read whole. So a page opening
-// again costs a look per folder and the files changed since, and gives what a full read gives.
+// What the menu and the dashboard last read, kept beside the file store it came from: the record
+// folders, the reference files and which folders are there. At the start of each load the file
+// store says what changed since the last look (by this app or by another window over the same
+// files): a folder nothing touched is handed out as it was kept, one whose files changed is listed
+// again and only those files are read, and one that was replaced, or a store that cannot tell, is
+// read whole. So a page opening again costs the look and the files changed since, and gives what
+// a full read gives.
 
 interface KeptFolder {
   /** The folder's files as last read, in path order; null before the first read. */
@@ -35,12 +36,16 @@ const isBelow = (path: DocPath, folder: DocPath) => folder === '' || path.starts
 export class LoadCache {
   private mark: ChangeMark | null = null;
   private readonly folders = new Map<DocPath, KeptFolder>();
+  /** Paths found to be there since the last look that named them. */
+  private readonly there = new Set<DocPath>();
+  /** Files read whole (the reference files), by path, until a look names them. */
+  private readonly texts = new Map<DocPath, string>();
 
   constructor(private readonly files: FileSystem) {}
 
   /**
    * Asks the file store what changed since the last look, once at the start of a load: every
-   * folder handed out after it holds every change made before it.
+   * answer given after it holds every change made before it.
    */
   async look(): Promise<void> {
     let paths: DocPath[] | null = null;
@@ -52,6 +57,9 @@ export class LoadCache {
       console.warn(`The record folders are read whole: ${asError(error).message}`);
       this.mark = null;
     }
+    const named = (path: DocPath) => (paths ?? ['']).some((p) => p === path || isBelow(path, p));
+    for (const path of this.there) if (named(path)) this.there.delete(path);
+    for (const path of this.texts.keys()) if (named(path)) this.texts.delete(path);
     for (const [folder, kept] of this.folders) {
       for (const p of paths ?? ['']) {
         if (kept.dirty === 'all') break;
@@ -72,8 +80,25 @@ export class LoadCache {
     for (const folder of folders) if (!this.holds(folder.path)) this.readFolder(folder).catch(() => {});
   }
 
+  /** Whether a file or folder is at the path, asked of the file store only when not known. */
+  async exists(path: DocPath): Promise<boolean> {
+    if (this.there.has(path) || this.holds(path)) return true;
+    const there = await this.files.exists(path);
+    if (there) this.there.add(path);
+    return there;
+  }
+
+  /** The file's whole text, read from the file store only when not kept. */
+  async readText(path: DocPath): Promise<string> {
+    const kept = this.texts.get(path);
+    if (kept !== undefined) return kept;
+    const text = await this.files.readText(path);
+    this.texts.set(path, text);
+    return text;
+  }
+
   /** The folder was read whole and nothing touched it since the last look: it is there. */
-  holds(path: DocPath): boolean {
+  private holds(path: DocPath): boolean {
     const kept = this.folders.get(path);
     return kept !== undefined && kept.files !== null && kept.dirty !== 'all' && kept.reading === null;
   }

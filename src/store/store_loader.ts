@@ -91,6 +91,8 @@ class StoreLoader {
 
   async run(): Promise<void> {
     const s = this.store;
+    // Once, before any file is looked at: what changed since the last load of either page.
+    await this.wait(this.cache.look());
     const user = storedObject(await this.stored('user'), 'user');
     const permissions = storedPermissions(await this.stored('permissions'));
     const role = storedObject(await this.stored('role'), 'role');
@@ -129,7 +131,7 @@ class StoreLoader {
 
   private async ensureTree(schoolId: string, severalSchools: boolean): Promise<void> {
     const root = schoolFolder(schoolId);
-    if (await this.wait(this.files.exists(root))) return;
+    if (await this.wait(this.cache.exists(root))) return;
     // Once the school's folder is made, its tree is finished even when the page is discarded
     // meanwhile: the page opened next finds the folder and makes no tree of its own, so a tree
     // left half-made would stay so. The tree changes nothing the page shows.
@@ -142,13 +144,13 @@ class StoreLoader {
 
   private async readReferences(): Promise<void> {
     const s = this.store;
-    const hasParameters = await this.wait(this.files.exists(PARAMETERS_FILE));
+    const hasParameters = await this.wait(this.cache.exists(PARAMETERS_FILE));
     const parameters = hasParameters ? await this.reference(PARAMETERS_FILE) : null;
     s.hasParameters = hasParameters;
     s.parameters = parameters;
     s.dataLoaded = true;
     this.changed();
-    if (await this.wait(this.files.exists(ATLAS_FILE))) {
+    if (await this.wait(this.cache.exists(ATLAS_FILE))) {
       s.atlas = await this.reference(ATLAS_FILE);
       this.changed();
     }
@@ -158,7 +160,7 @@ class StoreLoader {
   private async reference(path: DocPath): Promise<JsonObject | null> {
     let value: unknown = null;
     try {
-      value = JSON.parse(await this.wait(this.files.readText(path)));
+      value = JSON.parse(await this.wait(this.cache.readText(path)));
     } catch (error) {
       if (error instanceof Discarded) throw error;
     }
@@ -176,7 +178,6 @@ class StoreLoader {
   private async readLists(root: DocPath): Promise<void> {
     const plan = PAGE_PLANS[this.store.page];
     const steps = readSteps(plan.steps);
-    await this.wait(this.cache.look());
     // Every folder the steps read is asked for at once, so the file store reads the later ones
     // while the earlier ones are made into records; each step still looks at its folder itself.
     this.cache.readAhead(steps.flatMap((step) => toRead(root, step, plan) ?? []));
@@ -216,7 +217,7 @@ class StoreLoader {
 
   /** True when the folder was there; otherwise it is created now. */
   private async ensureFolder(path: DocPath): Promise<boolean> {
-    if (this.cache.holds(path) || (await this.wait(this.files.exists(path)))) return true;
+    if (await this.wait(this.cache.exists(path))) return true;
     await this.wait(this.files.createFolder(path));
     return false;
   }

@@ -154,6 +154,18 @@ async function step(pick: () => number, stores: Stores, names: Map<string, numbe
   const text = (name: string) =>
     pick() < 0.15 ? choose(DAMAGED) : JSON.stringify(KINDS[kind]?.(Number.parseInt(name, 10)));
   const action = pick();
+  if (action < 0.05) {
+    const parameters = 'parameters.json';
+    if (pick() < 0.3 && (await files.exists(parameters))) {
+      await files.deleteFile(parameters);
+      return `${who} deletes the reference data`;
+    }
+    await files.writeText(
+      parameters,
+      pick() < 0.3 ? '{"ds_yes_no":' : JSON.stringify({ ds_yes_no: [pick()] }),
+    );
+    return `${who} writes the reference data`;
+  }
   if (action < 0.25) {
     const name = newName();
     await files.createFolder(folder);
