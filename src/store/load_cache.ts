@@ -108,12 +108,11 @@ export class LoadCache {
    * records of the types. A folder that is missing fails as `readFolder` fails.
    */
   async readFolder({ path, types }: FolderToRead): Promise<ReadFile[]> {
-    let kept = this.folders.get(path);
-    if (kept === undefined) {
-      kept = { files: null, dirty: 'all', reading: null };
-      this.folders.set(path, kept);
+    let kept = this.kept(path);
+    while (kept.reading !== null) {
+      await kept.reading.catch(() => {});
+      kept = this.kept(path);
     }
-    while (kept.reading !== null) await kept.reading.catch(() => {});
     const { files, dirty } = kept;
     if (files !== null && dirty !== 'all' && dirty.size === 0) return files;
     // What changes from now on is marked for the next read; this one reads what changed before.
@@ -131,6 +130,15 @@ export class LoadCache {
     } finally {
       kept.reading = null;
     }
+  }
+
+  private kept(path: DocPath): KeptFolder {
+    let kept = this.folders.get(path);
+    if (kept === undefined) {
+      kept = { files: null, dirty: 'all', reading: null };
+      this.folders.set(path, kept);
+    }
+    return kept;
   }
 
   private async readWhole(path: DocPath, types: readonly RecordType[]): Promise<ReadFile[]> {
