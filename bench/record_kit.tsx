@@ -4,7 +4,7 @@ import type { JsonObject } from '../src/models/json';
 import { PageStack, PageStackView, StackProvider } from '../src/navigation';
 import { installPlatform, type Platform } from '../src/platform';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
-import { decodeFiles, readRecords, SkippedFiles } from '../src/store/record_files';
+import { decodeFiles, ReadFile, readRecords, SkippedFiles } from '../src/store/record_files';
 import { readRecordFolder, rewriteFolder, type StoredRecord } from '../src/store/records';
 import { countRecords, type RecordKindConfig } from '../src/screens/record_kit/kind';
 import { buildCodeLists } from '../src/screens/record_kit/code_lists';
@@ -274,7 +274,7 @@ async function openList(): Promise<Opened> {
   const start = performance.now();
   const skipped = new SkippedFiles();
   const { records } = readRecords(
-    decodeFiles(await files.readFolder(folderPath), skipped),
+    decodeFiles((await files.readFolder(folderPath)).map(ReadFile.of), skipped),
     current.kind.fromJson,
     skipped,
   );

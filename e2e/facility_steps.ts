@@ -152,7 +152,10 @@ export async function expectSuccess(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Back to list' }).click();
 }
 
-/** Removes one file from the app's documents folder behind the app's back. */
+/**
+ * Removes one file from the app's documents folder behind the app's back, as another window of
+ * the app would: the same transaction replaces the change stamp.
+ */
 export async function removeStoredFile(page: Page, path: string): Promise<void> {
   await page.evaluate(async (target) => {
     await new Promise<void>((resolve, reject) => {
@@ -160,8 +163,9 @@ export async function removeStoredFile(page: Page, path: string): Promise<void> 
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
-        const tx = db.transaction('entries', 'readwrite');
+        const tx = db.transaction(['entries', 'changes'], 'readwrite');
         tx.objectStore('entries').delete(target);
+        tx.objectStore('changes').put(`e2e-${Date.now()}-${Math.random()}`, 'stamp');
         tx.oncomplete = () => {
           db.close();
           resolve();

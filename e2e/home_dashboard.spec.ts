@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { Platform } from '../src/platform/types';
 import {
   demoAccounts,
   downloadParameters,
@@ -44,6 +45,25 @@ test('role 6: the dashboard names the school and counts its records', async ({ p
     'Textbooks0',
     'Assets0',
   ]);
+});
+
+test('a record that another window saves is counted when the dashboard opens again', async ({ page }) => {
+  await signIn(page, demoAccounts.viewer.email);
+  await downloadParameters(page);
+  await expect(page.locator('.counts-box-column').first()).toHaveText('0MaleStaff');
+  // A second window of the app over the same files: the browser's device layer of its own.
+  const other = await page.context().newPage();
+  await other.goto('/e2e/harness/device.html');
+  await expect(other.locator('body[data-ready="true"]')).toBeAttached();
+  await other.evaluate(() =>
+    (globalThis as unknown as { corvaleDevice: Platform }).corvaleDevice.files.writeText(
+      'school/2301/staffs_management/staffs/1.json',
+      '{"gender_id":1}',
+    ),
+  );
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(page.locator('.counts-box-column').first()).toHaveText('1MaleStaff');
 });
 
 const HOME_TREE = [

@@ -157,6 +157,8 @@ export async function signIn(
 // The app's documents folder in the browser: one IndexedDB row per file or folder, keyed by path.
 const FILES_DATABASE = 'corvale-files';
 const FILES_STORE = 'entries';
+/** The store of the change stamp, which every change replaces in its own transaction. */
+const CHANGES_STORE = 'changes';
 
 /** Every stored row of the app's documents folder, as {path: text}, text null for a folder. */
 export async function storedFiles(page: Page): Promise<Record<string, string | null>> {
@@ -221,11 +223,12 @@ export async function downloadParameters(page: Page): Promise<void> {
 
 /**
  * Writes files into the app's documents folder, with a folder row for each missing parent, in
- * one transaction; it waits until the app has made its store. A page reads them when it next loads.
+ * one transaction that also replaces the change stamp, as another window of the app would; it
+ * waits until the app has made its store. A page reads them when it next loads.
  */
 export async function putStoredFiles(page: Page, files: Record<string, string>): Promise<void> {
   await page.evaluate(
-    async ([database, store, given]) => {
+    async ([database, store, changes, given]) => {
       // Opening a database that does not exist would create it empty, under the app's feet.
       for (let wait = 0; !(await indexedDB.databases()).some((d) => d.name === database); wait++) {
         if (wait === 100) throw new Error(`The app has not made its database "${database}"`);
@@ -256,7 +259,8 @@ export async function putStoredFiles(page: Page, files: Record<string, string>):
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction(store, 'readwrite');
+          const tx = db.transaction([store, changes], 'readwrite');
+          tx.objectStore(changes).put(`e2e-${Date.now()}-${Math.random()}`, 'stamp');
           const entries = tx.objectStore(store);
           for (const row of rows.values()) {
             // An existing folder row stays as it is; files are written over.
@@ -275,6 +279,6 @@ export async function putStoredFiles(page: Page, files: Record<string, string>):
         };
       });
     },
-    [FILES_DATABASE, FILES_STORE, files] as const,
+    [FILES_DATABASE, FILES_STORE, CHANGES_STORE, files] as const,
   );
 }

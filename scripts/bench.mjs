@@ -1,7 +1,10 @@
 // Measures the offline store load of a large school in headless Chromium, against the app's own
-// web file store: the menu's full load beside the floor (one transaction reading every file of
-// the school plus JSON.parse of each), the dashboard's load, and one atomic record write. A measure
-// and its floor are taken in pairs, back to back, and a ratio is the median of the pairs' ratios.
+// web file store: the menu's first load after the app's start beside the floor (one transaction
+// reading every file of the school plus JSON.parse of each), the menu opened again with nothing
+// changed and after one record saved, beside the first load, the dashboard's load, and one atomic
+// record write; then the same load through the device file layer over a model of the bridge. A
+// measure and its floor are taken in pairs, back to back, and a ratio is the median of the pairs'
+// ratios.
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -23,6 +26,10 @@ const COUNTS = {
 };
 const RUNS = 21;
 const WRITES = 50;
+/** The menu opened again: nothing changed, and one record saved, against its first opening. */
+const AGAIN_TARGET = 0.05;
+const SAVED_TARGET = 0.1;
+const FIRST_TARGET = 1.3;
 /** Rows per census table in the census exchange's answer. */
 const CENSUS_ROWS = 150;
 
@@ -140,6 +147,17 @@ try {
     const home = await page.evaluate(() => globalThis.bench.load('home'));
     return { menu: m.ms, body: m.bodyMs, home: home.ms };
   });
+  // Opened again through the file store that loaded before, beside an opening after the start.
+  await page.evaluate(() => globalThis.bench.load('menu', true));
+  const firstOpening = async () => (await page.evaluate(() => globalThis.bench.load('menu'))).ms;
+  const again = await paired(firstOpening, async () => ({
+    again: (await page.evaluate(() => globalThis.bench.load('menu', true))).ms,
+  }));
+  let saved = 0;
+  const afterSave = await paired(firstOpening, async () => {
+    await page.evaluate((n) => globalThis.bench.write(n), 1000 + saved++);
+    return { saved: (await page.evaluate(() => globalThis.bench.load('menu', true))).ms };
+  });
   const writes = [];
   for (let i = 0; i < WRITES; i++) writes.push(await page.evaluate((n) => globalThis.bench.write(n), i));
   await page.evaluate(() => globalThis.bench.clean());
@@ -162,11 +180,21 @@ try {
   const rows = [
     ['floor: one transaction, every file of the school + JSON.parse', ms(load.floor), `${floorFiles} files`],
     [
-      'menu: start to last list stored',
+      "menu: first opening after the app's start, to its last list stored",
       ms(load.time.menu),
-      `${load.ratio.menu.toFixed(2)}x floor (target <= 2x)`,
+      `${load.ratio.menu.toFixed(2)}x floor (target <= ${FIRST_TARGET}x)`,
     ],
     ['menu: start to body shown (reference files read)', ms(load.time.body), ''],
+    [
+      'menu: opened again, nothing changed',
+      ms(again.time.again),
+      `${(100 * again.ratio.again).toFixed(1)}% of the first opening (target <= ${100 * AGAIN_TARGET}%)`,
+    ],
+    [
+      'menu: opened again after one record saved',
+      ms(afterSave.time.saved),
+      `${(100 * afterSave.ratio.saved).toFixed(1)}% of the first opening (target <= ${100 * SAVED_TARGET}%)`,
+    ],
     ['dashboard: start to last list stored', ms(load.time.home), `${load.ratio.home.toFixed(2)}x floor`],
     ['one atomic record write (writeText)', ms(median(writes)), `median of ${WRITES}`],
     ['floor: six census tables written in one transaction', ms(census.floor), `${CENSUS_ROWS} rows each`],
@@ -185,7 +213,8 @@ try {
   for (const [name, time, note] of rows)
     console.log(`${name.padEnd(width)} | ${time.padStart(10)} | ${note}`);
   console.log(`\nMenu lists: ${JSON.stringify(lists)}`);
-  if (load.ratio.menu > 2 || censusChanges !== 1) process.exitCode = 1;
+  if (load.ratio.menu > FIRST_TARGET || censusChanges !== 1) process.exitCode = 1;
+  if (again.ratio.again > AGAIN_TARGET || afterSave.ratio.saved > SAVED_TARGET) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();
@@ -360,6 +389,15 @@ async function benchRecordKit() {
 }
 
 await benchRecordKit();
+
+// ---- The device: the offline store's load through the device file layer over a model of the bridge.
+const { benchBridgeModel } = await import('../bench/bridge_model_run.mjs');
+const bridge = await benchBridgeModel({ root, counts: COUNTS, parameters, atlas, printTable, ms });
+for (const { callMs, run } of bridge) {
+  const share = (m) => m.ms / run.first.ms;
+  if (callMs === 1 && (share(run.unchanged) > AGAIN_TARGET || share(run.afterSave) > SAVED_TARGET))
+    process.exitCode = 1;
+}
 
 // ---- Day files: a staff attendance day list, its register and its save (bench/day_files.tsx).
 const { benchDayFiles } = await import('../bench/day_files_run.mjs');

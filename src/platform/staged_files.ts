@@ -1,3 +1,4 @@
+import { ChangeLog } from './change_log';
 import { asError, fileErrors, isChangedError } from './file_errors';
 import {
   checkChanges,
@@ -22,12 +23,30 @@ import {
   stagedFilesOf,
   targetOf,
 } from './staging_journal';
-import type { DirEntry, DocPath, Expected, FileOp, FileSystem, FolderEntries, FolderFile } from './types';
+import type {
+  ChangeMark,
+  DirEntry,
+  DocPath,
+  Expected,
+  FileOp,
+  FileSystem,
+  FolderEntries,
+  FolderFile,
+  StoreChanges,
+} from './types';
 
 /** The journal of a change that is made: every old file is aside, the new ones go in. */
 const MADE = '.journal';
 /** The journal of a change that is not made yet: the old files are being moved aside. */
 const UNMADE = '.undo';
+
+/**
+ * The stamp of the latest change, at the top of the store beside the staging folder. It is
+ * written in place after each change: a torn stamp only makes the next load read everything.
+ */
+const STAMP = '.changes';
+/** The entries at the top of the store that are the store's own, not the app's. */
+const OWN = new Set([STAGING_FOLDER, STAMP]);
 
 const childPath = (folder: DocPath, name: string) => (folder === '' ? name : `${folder}/${name}`);
 const inStaging = (name: string) => `${STAGING_FOLDER}/${name}`;
@@ -110,6 +129,9 @@ export class StagedFileSystem implements FileSystem {
   private unsettled: Unsettled[] = [];
   /** Set while the staging folder could not be looked through: its journals name unknown paths. */
   private scanFailed = false;
+  private readonly log = new ChangeLog();
+  /** The paths of changes settled since the stamp was last replaced. */
+  private settled: DocPath[] = [];
 
   constructor(private readonly raw: RawFiles) {
     this.lock = lockOf(raw.place);
@@ -150,9 +172,11 @@ export class StagedFileSystem implements FileSystem {
     });
   }
 
-  async readFolder(path: DocPath): Promise<FolderFile[]> {
+  async readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]> {
     const n = this.path(path);
-    return this.reading([n], async () => this.filesOf(await this.entries(n)));
+    const files = await this.reading([n], async () => this.filesOf(await this.entries(n)));
+    onPart?.(files);
+    return files;
   }
 
   async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
@@ -212,14 +236,18 @@ export class StagedFileSystem implements FileSystem {
     const folder = dirname(n);
     // The folder's path covers every change pending inside it, so those are settled before the
     // look, and the write lock keeps every other change out until the write is made.
-    return this.changing([folder], async () => {
-      const made = typeof text === 'string' ? text : text();
-      const entries = await this.entries(folder);
-      if (entries.some((e) => e.isFolder && e.path === n)) throw fileErrors.isAFolder(n);
-      if (refuse(entries.filter((e) => !e.isFolder).map((e) => e.name))) return false;
-      await this.write(folder, [{ op: 'write', path: n, text: made }]);
-      return true;
-    });
+    return this.changing(
+      [folder],
+      async () => {
+        const made = typeof text === 'string' ? text : text();
+        const entries = await this.entries(folder);
+        if (entries.some((e) => e.isFolder && e.path === n)) throw fileErrors.isAFolder(n);
+        if (refuse(entries.filter((e) => !e.isFolder).map((e) => e.name))) return false;
+        await this.write(folder, [{ op: 'write', path: n, text: made }]);
+        return true;
+      },
+      [n],
+    );
   }
 
   async deleteFile(path: DocPath): Promise<void> {
@@ -270,12 +298,22 @@ export class StagedFileSystem implements FileSystem {
    * it first. Call it at start, before the first read.
    */
   async cleanStaging(): Promise<void> {
-    return this.lock.write(() => this.scanStaging());
+    return this.exclusive([], () => this.scanStaging());
+  }
+
+  async changesSince(mark: ChangeMark | null): Promise<StoreChanges> {
+    return this.lock.read(async () => {
+      try {
+        return this.log.since(mark, await this.stamp());
+      } catch {
+        return { mark: this.log.unknown(), paths: null };
+      }
+    });
   }
 
   private path(path: DocPath): DocPath {
     const n = normalizePath(path);
-    if (n === STAGING_FOLDER || n.startsWith(`${STAGING_FOLDER}/`)) throw fileErrors.reserved(n);
+    if (OWN.has(n.split('/', 1)[0] as string)) throw fileErrors.reserved(n);
     return n;
   }
 
@@ -285,7 +323,7 @@ export class StagedFileSystem implements FileSystem {
   private async entries(n: DocPath): Promise<DirEntry[]> {
     await requireFolder(this.kindOf, n);
     return (await this.raw.list(n))
-      .filter((e) => !(n === '' && e.name === STAGING_FOLDER))
+      .filter((e) => !(n === '' && OWN.has(e.name)))
       .map((e) => ({ name: e.name, path: childPath(n, e.name), isFolder: e.isFolder }))
       .sort((a, b) => comparePaths(a.path, b.path));
   }
@@ -298,15 +336,54 @@ export class StagedFileSystem implements FileSystem {
         this.mustSettle(paths) ? null : { value: await work() },
       );
       if (done) return done.value;
-      await this.lock.write(() => this.settleFor(paths));
+      await this.exclusive([], () => this.settleFor(paths));
     }
   }
 
-  private changing<T>(paths: DocPath[], work: () => Promise<T>): Promise<T> {
-    return this.lock.write(async () => {
+  /** Settles what stands on these paths, then runs a change of `touched` (the same paths unless given). */
+  private changing<T>(paths: DocPath[], work: () => Promise<T>, touched = paths): Promise<T> {
+    return this.exclusive(touched, async () => {
       await this.settleFor(paths);
       return work();
     });
+  }
+
+  /**
+   * Runs work that may change these paths under the write lock, then replaces the stamp, naming
+   * them and whatever was settled meanwhile, whether the work succeeded or not: a change that
+   * failed half-way may have moved files before it was undone, or may be left unsettled.
+   */
+  private exclusive<T>(paths: DocPath[], work: () => Promise<T>): Promise<T> {
+    return this.lock.write(async () => {
+      try {
+        return await work();
+      } finally {
+        await this.noteChange([...paths, ...this.settled.splice(0)]);
+      }
+    });
+  }
+
+  /** Replaces the stamp; should that fail, no mark from before counts any more. */
+  private async noteChange(paths: DocPath[]): Promise<void> {
+    if (paths.length === 0) return;
+    try {
+      const before = await this.stamp();
+      const after = this.log.nextStamp();
+      await this.raw.write(STAMP, after);
+      this.log.noted(before, after, paths);
+    } catch {
+      this.log.lost();
+    }
+  }
+
+  /** The stamp as stored; "" before the first change. */
+  private async stamp(): Promise<string> {
+    try {
+      return await this.raw.read(STAMP);
+    } catch (error) {
+      if ((await this.raw.stat(STAMP)) === null) return '';
+      throw error;
+    }
   }
 
   private mustSettle(paths: readonly DocPath[]): boolean {
@@ -391,6 +468,7 @@ export class StagedFileSystem implements FileSystem {
   /** Undoes or completes a change, by what is on disk, so it may be run again after a refusal. */
   private async settle(change: Unsettled): Promise<void> {
     const { steps } = change.journal;
+    this.settled.push(...steps.map(targetOf));
     if (change.journal.version === 1) await this.completeWithoutBackups(steps);
     else if (change.direction === 'forward') await this.complete(steps);
     else await this.undo(change);

@@ -39,6 +39,21 @@ export type FileOp =
   | { op: 'write'; path: DocPath; text: string; expect?: Expected }
   | { op: 'delete'; path: DocPath; expect?: string };
 
+/** A moment of a file store, as `changesSince` gave it; only the store that gave it reads it. */
+export type ChangeMark = string;
+
+export interface StoreChanges {
+  /** The mark of this answer's moment, to ask with next time. */
+  mark: ChangeMark;
+  /**
+   * Every path a change touched since the mark asked with (a folder stands for everything in
+   * it), or null when anything may have changed: no mark, one from before a change whose record
+   * was lost, or a change made by another store over the same files (another window of the web
+   * build) since.
+   */
+  paths: DocPath[] | null;
+}
+
 export interface FileSystem {
   /** 'file', 'folder', or null when nothing is there. */
   stat(path: DocPath): Promise<'file' | 'folder' | null>;
@@ -51,9 +66,11 @@ export interface FileSystem {
   readText(path: DocPath): Promise<string>;
   /**
    * Every file (not sub-folder) of one folder, in one call, sorted by path text. A file that
-   * cannot be read is reported with its error; the others are still read.
+   * cannot be read is reported with its error; the others are still read. Given `onPart`, the
+   * store also hands it the files as they are read, in parts in path order, so that the caller
+   * works on the first while the rest are read; together the parts are the answer.
    */
-  readFolder(path: DocPath): Promise<FolderFile[]>;
+  readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]>;
   /**
    * The folder's entries, as `list` gives them, and its files, as `readFolder` gives them, read
    * in one step (one transaction on the web store); null when nothing is at the path.
@@ -109,6 +126,14 @@ export interface FileSystem {
    * read; where writes are transactions it has nothing to do.
    */
   cleanStaging(): Promise<void>;
+  /**
+   * What changed since `mark`, a mark that an earlier answer of this store gave (or null). Each
+   * change of the files that ended between that answer and this one, made by this store or by
+   * any other over the same files, touched only paths that this answer names, a folder standing
+   * for everything in it; unless the answer's paths are null, which says that anything may have
+   * changed. A change that failed may be named too. One small read, whatever the number of files.
+   */
+  changesSince(mark: ChangeMark | null): Promise<StoreChanges>;
 }
 
 /** The key-value store of the app's own settings. `clear` removes this app's keys only. */

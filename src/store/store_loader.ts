@@ -5,7 +5,8 @@ import { comparePaths, joinPath } from '../platform/paths';
 import { folderTree, schoolFolder, schoolFolderValues } from './folders';
 import type { OfflineStore } from './offline_store';
 import { PAGE_PLANS, READ_PLANS, type ListKey, type PagePlan, type ReadPlan } from './read_plans';
-import { decodeFiles, readRecords, SkippedFiles, type DecodedFile } from './record_files';
+import { loadCacheOf, type FolderToRead, type LoadCache } from './load_cache';
+import { decodeFiles, readRecords, SkippedFiles, type ReadFile } from './record_files';
 import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 import { checkedSchoolId } from './records/school_scope';
 import {
@@ -31,6 +32,14 @@ export interface LoadOptions {
 
 class Discarded extends Error {}
 
+/** The files by path text; the file store gives a folder so already, and then they stay as given. */
+function inPathOrder(files: ReadFile[]): ReadFile[] {
+  const before = (a: ReadFile, b: ReadFile) => comparePaths(a.path, b.path);
+  return files.every((f, i) => i === 0 || before(files[i - 1] as ReadFile, f) <= 0)
+    ? files
+    : [...files].sort(before);
+}
+
 /** The lists of one read step: consecutive rows of one folder. */
 interface ReadStep {
   readonly folder: string;
@@ -52,10 +61,24 @@ function readSteps(steps: PagePlan['steps']): ReadStep[] {
   return grouped;
 }
 
+/**
+ * The folder a step reads and the record types its files are made into, those of the page's
+ * rosters made of them included; nothing for a step of rosters only, which reads no folder.
+ */
+function toRead(root: DocPath, step: ReadStep, plan: PagePlan): FolderToRead | undefined {
+  const own = step.lists.filter((list) => READ_PLANS[list].rosterOf === undefined);
+  if (own.length === 0) return undefined;
+  const rosters = plan.steps.filter(
+    (list): list is ListKey => typeof list === 'string' && own.some((o) => READ_PLANS[list].rosterOf === o),
+  );
+  return { path: joinPath(root, step.folder), types: [...own, ...rosters].map((l) => READ_PLANS[l].reader) };
+}
+
 class StoreLoader {
   private readonly files: FileSystem;
   private readonly readPref: (key: string) => Promise<string | null>;
   private readonly skipped = new SkippedFiles();
+  private readonly cache: LoadCache;
 
   constructor(
     private readonly store: OfflineStore,
@@ -63,10 +86,13 @@ class StoreLoader {
   ) {
     this.files = options.files ?? platform().files;
     this.readPref = options.readPref ?? readUserPref;
+    this.cache = loadCacheOf(this.files);
   }
 
   async run(): Promise<void> {
     const s = this.store;
+    // Once, before any file is looked at: what changed since the last load of either page.
+    await this.wait(this.cache.look());
     const user = storedObject(await this.stored('user'), 'user');
     const permissions = storedPermissions(await this.stored('permissions'));
     const role = storedObject(await this.stored('role'), 'role');
@@ -105,7 +131,7 @@ class StoreLoader {
 
   private async ensureTree(schoolId: string, severalSchools: boolean): Promise<void> {
     const root = schoolFolder(schoolId);
-    if (await this.wait(this.files.exists(root))) return;
+    if (await this.wait(this.cache.exists(root))) return;
     // Once the school's folder is made, its tree is finished even when the page is discarded
     // meanwhile: the page opened next finds the folder and makes no tree of its own, so a tree
     // left half-made would stay so. The tree changes nothing the page shows.
@@ -118,13 +144,13 @@ class StoreLoader {
 
   private async readReferences(): Promise<void> {
     const s = this.store;
-    const hasParameters = await this.wait(this.files.exists(PARAMETERS_FILE));
+    const hasParameters = await this.wait(this.cache.exists(PARAMETERS_FILE));
     const parameters = hasParameters ? await this.reference(PARAMETERS_FILE) : null;
     s.hasParameters = hasParameters;
     s.parameters = parameters;
     s.dataLoaded = true;
     this.changed();
-    if (await this.wait(this.files.exists(ATLAS_FILE))) {
+    if (await this.wait(this.cache.exists(ATLAS_FILE))) {
       s.atlas = await this.reference(ATLAS_FILE);
       this.changed();
     }
@@ -134,7 +160,7 @@ class StoreLoader {
   private async reference(path: DocPath): Promise<JsonObject | null> {
     let value: unknown = null;
     try {
-      value = JSON.parse(await this.wait(this.files.readText(path)));
+      value = JSON.parse(await this.wait(this.cache.readText(path)));
     } catch (error) {
       if (error instanceof Discarded) throw error;
     }
@@ -151,14 +177,20 @@ class StoreLoader {
    */
   private async readLists(root: DocPath): Promise<void> {
     const plan = PAGE_PLANS[this.store.page];
-    const readFiles = new Map<ListKey, DecodedFile[]>();
-    for (const step of readSteps(plan.steps)) {
+    const steps = readSteps(plan.steps);
+    // Every folder the steps read is asked for at once, so the file store reads the later ones
+    // while the earlier ones are made into records; each step still looks at its folder itself.
+    this.cache.readAhead(steps.flatMap((step) => toRead(root, step, plan) ?? []));
+    const readFiles = new Map<ListKey, ReadFile[]>();
+    for (const step of steps) {
       const path = joinPath(root, step.folder);
       if (!(await this.ensureFolder(path))) continue;
       if (step.lists.length === 0) continue;
       const plans = step.lists.map((list) => READ_PLANS[list]);
       const own = plans.find((p) => p.rosterOf === undefined);
-      const files = own === undefined ? [] : await this.folder(path, own, plan.sorts);
+      const reading = toRead(root, step, plan);
+      const files =
+        own === undefined || reading === undefined ? [] : await this.folder(reading, own, plan.sorts);
       for (const list of step.lists) {
         const row = READ_PLANS[list];
         const source = row.rosterOf === undefined ? files : (readFiles.get(row.rosterOf) ?? []);
@@ -177,16 +209,15 @@ class StoreLoader {
     else lists[list] = records;
   }
 
-  /** Every file of the folder decoded, in one read of the device layer. */
-  private async folder(path: DocPath, row: ReadPlan, sorts: boolean): Promise<DecodedFile[]> {
-    const files = await this.wait(this.files.readFolder(path));
-    if (sorts && row.order === 'path') files.sort((a, b) => comparePaths(a.path, b.path));
-    return decodeFiles(files, this.skipped, row);
+  /** Every file of the folder decoded: read in one call, or only what changed since the last load. */
+  private async folder(folder: FolderToRead, row: ReadPlan, sorts: boolean): Promise<ReadFile[]> {
+    const files = await this.wait(this.cache.readFolder(folder));
+    return decodeFiles(sorts && row.order === 'path' ? inPathOrder(files) : files, this.skipped, row);
   }
 
   /** True when the folder was there; otherwise it is created now. */
   private async ensureFolder(path: DocPath): Promise<boolean> {
-    if (await this.wait(this.files.exists(path))) return true;
+    if (await this.wait(this.cache.exists(path))) return true;
     await this.wait(this.files.createFolder(path));
     return false;
   }

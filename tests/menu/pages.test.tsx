@@ -165,13 +165,18 @@ describe('home page', () => {
     show(<HomeScreen />);
     await screen.findByText('Welcome Adebayo Okonkwo');
     await screen.findByText('Government Primary School, Agege');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The lists arrive in the page's own time: wait for the last of them rather than for a delay.
+    await waitFor(() =>
+      expect([...document.querySelectorAll('.overview-card')].map((c) => c.textContent)).toEqual([
+        'Students1',
+        'Staff3',
+        'Classrooms0',
+        'Toilets0',
+        'Assets0',
+      ]),
+    );
     const columns = [...document.querySelectorAll('.counts-box-column')].map((c) => c.textContent);
     expect(columns).toEqual(['2MaleStaff', '1FemaleStaff', '0MaleStudents', '1FemaleStudents']);
-    const cards = [...document.querySelectorAll('.overview-card')].map((c) => c.textContent);
-    expect(cards).toEqual(['Students1', 'Staff3', 'Classrooms0', 'Toilets0', 'Assets0']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Profile' }));
     expect(within(topPage()).getByText('profile page')).toBeTruthy();
   });

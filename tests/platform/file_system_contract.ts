@@ -166,6 +166,22 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(read.filter((r) => r.error).length).toBe(1);
     });
 
+    it('hands on the files of a large folder in parts as they are read, the parts making the answer', async () => {
+      await fs.createFolder('p/sub');
+      await fs.writeText('p/sub/deep.json', 'deep');
+      await fs.apply(
+        'p',
+        Array.from({ length: 600 }, (_, i) => ({ op: 'write' as const, path: `p/${i}.json`, text: `${i}` })),
+      );
+      const parts: string[][] = [];
+      const read = await fs.readFolder('p', (files) => parts.push(files.map((f) => f.path)));
+      expect(parts.flat()).toEqual(read.map((f) => f.path));
+      expect(json(read)).toBe(json(await fs.readFolder('p')));
+      expect(read.length).toBe(600);
+      await failure(fs.readFolder('none', () => parts.push(['never'])));
+      expect(parts.flat()).not.toContain('never');
+    });
+
     it('reads the entries and the files of a folder in one step, null where nothing is', async () => {
       await seed({ 'k/1.json': '{"n":1}', 'k/10.json': '{"n":10}', 'k/sub/9.json': 'x' });
       await t.makeUnreadable('k/2.json');
@@ -389,6 +405,70 @@ export function describeFileSystemContract(label: string, create: () => Promise<
           ['2.json', 'first add'],
         ]),
       );
+    });
+
+    /** The paths changed since the mark, sorted; null for "anything may have changed". */
+    async function changedSince(store: FileSystem, mark: string): Promise<string[] | null> {
+      const { paths } = await store.changesSince(mark);
+      return paths === null ? null : [...paths].sort();
+    }
+
+    it.each<[string, (f: FileSystem) => Promise<unknown>, string[]]>([
+      ['a write', (f) => f.writeText('c/1.json', 'new'), ['c/1.json']],
+      ['a write that expects what is there', (f) => f.writeTextIf('c/1.json', 'new', 'one'), ['c/1.json']],
+      ['a write unless refused', (f) => f.writeTextUnless('c/3.json', 'three', () => false), ['c/3.json']],
+      ['an empty file made', (f) => f.createEmptyFile('c/3.json'), ['c/3.json']],
+      ['a delete', (f) => f.deleteFile('c/2.json'), ['c/2.json']],
+      [
+        'a change of several files',
+        (f) =>
+          f.apply('c', [
+            { op: 'delete', path: 'c/1.json' },
+            { op: 'write', path: 'c/3.json', text: 'three' },
+          ]),
+        ['c/1.json', 'c/3.json'],
+      ],
+      ['a folder deleted', (f) => f.deleteFolder('c/sub'), ['c/sub']],
+    ])('names the paths of %s since a mark, and nothing once looked at again', async (_, change, paths) => {
+      await seed({ 'c/1.json': 'one', 'c/2.json': 'two', 'c/sub/x.json': 'x' });
+      const first = await fs.changesSince(null);
+      expect(first.paths).toBeNull();
+      expect(await changedSince(fs, first.mark)).toEqual([]);
+      await change(fs);
+      const after = await fs.changesSince(first.mark);
+      expect(after.paths === null ? null : [...after.paths].sort()).toEqual(paths);
+      expect(await changedSince(fs, after.mark)).toEqual([]);
+      expect(await changedSince(fs, first.mark)).toEqual(paths);
+    });
+
+    it('names every change since a mark, folders made included, and what a failed or refused one tried', async () => {
+      await seed({ 'm/1.json': 'one' });
+      const { mark } = await fs.changesSince(null);
+      await fs.createFolder('m/a/b');
+      await fs.writeText('m/1.json', 'new');
+      expect(await failure(fs.apply('m', [{ op: 'delete', path: 'm/9.json' }]))).toMatchObject({
+        code: 'NOT_FOUND',
+      });
+      expect(await fs.writeTextIf('m/1.json', 'newer', 'old')).toBe(false);
+      const paths = (await changedSince(fs, mark)) ?? [];
+      // A folder made is named by itself or by the deepest folder made with it.
+      expect(paths.filter((p) => !['m/a', 'm/a/b', 'm/9.json'].includes(p))).toEqual(['m/1.json']);
+      expect(paths.some((p) => p === 'm/a' || p === 'm/a/b')).toBe(true);
+      expect(await fs.readText('m/1.json')).toBe('new');
+    });
+
+    it('cannot tell what changed once another store over the same files changed anything', async () => {
+      const other = t.another();
+      await seed({ 'o/1.json': 'one' });
+      const mine = await fs.changesSince(null);
+      const theirs = await other.changesSince(null);
+      await other.writeText('o/2.json', 'two');
+      expect(await changedSince(fs, mine.mark)).toBeNull();
+      expect(await changedSince(other, theirs.mark)).toEqual(['o/2.json']);
+      const seen = await fs.changesSince(mine.mark);
+      await fs.writeText('o/1.json', 'new');
+      expect(await changedSince(fs, seen.mark)).toEqual(['o/1.json']);
+      expect(await changedSince(other, theirs.mark)).toBeNull();
     });
 
     it('deletes a file, and a folder with everything in it but nothing beside it', async () => {

@@ -82,6 +82,19 @@ describe('IndexedDB files: rows', () => {
     await files.close();
   });
 
+  it('hands on a large folder in parts of 250 files', async () => {
+    const files = new IndexedDbFileSystem(freshName());
+    await files.createFolder('p');
+    await files.apply(
+      'p',
+      Array.from({ length: 600 }, (_, i) => ({ op: 'write' as const, path: `p/${i}.json`, text: '{}' })),
+    );
+    const parts: number[] = [];
+    await files.readFolder('p', (part) => parts.push(part.length));
+    expect(parts).toEqual([250, 250, 100]);
+    await files.close();
+  });
+
   it('keeps its files for the next opening of the store', async () => {
     const name = freshName();
     const first = new IndexedDbFileSystem(name);

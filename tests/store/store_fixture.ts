@@ -46,7 +46,13 @@ export async function storeFixture(): Promise<StoreFixture> {
   const calls: string[] = [];
   const files = logged(platform.files, calls);
   installPlatform({ ...platform, files });
-  return { root, platform, calls, files, dispose: () => rm(root, { recursive: true, force: true }) };
+  return {
+    root,
+    platform,
+    calls,
+    files,
+    dispose: () => rm(root, { recursive: true, force: true, maxRetries: 5 }),
+  };
 }
 
 export interface SignedIn {

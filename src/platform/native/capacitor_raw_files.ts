@@ -1,9 +1,12 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { fileErrors } from '../file_errors';
 import type { RawEntry, RawFiles } from '../raw_files';
 
 // The app's private data folder on Android and iOS (never the shared Documents folder).
 const DIRECTORY = Directory.Data;
 
+// Android and iOS report a missing entry with the code; the plugin's web code, which the tests
+// run, only says so in its message.
 function isMissing(error: unknown): boolean {
   const { code, message } = error as { code?: unknown; message?: unknown };
   return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
@@ -30,7 +33,11 @@ export class CapacitorRawFiles implements RawFiles {
 
   async read(path: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path, directory: DIRECTORY, encoding: Encoding.UTF8 });
-    return typeof data === 'string' ? data : data.text();
+    // A text read gives a string on a device; the web code answers what its row holds, which
+    // may be a Blob or, in a damaged row, no text at all.
+    if (typeof data === 'string') return data;
+    if (data instanceof Blob) return data.text();
+    throw fileErrors.unreadable(path);
   }
 
   async write(path: string, text: string): Promise<void> {

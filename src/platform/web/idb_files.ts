@@ -1,4 +1,5 @@
-import { unwrap, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { unwrap, type DBSchema, type IDBPDatabase, type IDBPObjectStore, type StoreNames } from 'idb';
+import { ChangeLog } from '../change_log';
 import {
   checkChanges,
   checkExpected,
@@ -11,15 +12,29 @@ import {
 } from '../file_checks';
 import { fileErrors } from '../file_errors';
 import { basename, comparePaths, dirname, normalizePath } from '../paths';
-import type { DirEntry, DocPath, Expected, FileOp, FileSystem, FolderEntries, FolderFile } from '../types';
+import type {
+  ChangeMark,
+  DirEntry,
+  DocPath,
+  Expected,
+  FileOp,
+  FileSystem,
+  FolderEntries,
+  FolderFile,
+  StoreChanges,
+} from '../types';
 import { openDatabase } from './open_database';
 
 // The browser's documents folder: one IndexedDB row per file or folder, keyed by path and
 // indexed by the folder that holds it. A folder is read in one transaction through that index,
-// and every change is one transaction, so a write is whole or not at all.
+// and every change is one transaction, so a write is whole or not at all. The same transaction
+// replaces the change stamp, which tells every window what changed since it last looked.
 
 export const FILES_DATABASE = 'corvale-files';
 const ENTRIES = 'entries';
+const CHANGES = 'changes';
+/** The key of the one row of the changes store: the stamp of the latest change. */
+const STAMP = 'stamp';
 
 interface EntryRow {
   path: DocPath;
@@ -33,12 +48,15 @@ interface EntryRow {
 
 interface FilesSchema extends DBSchema {
   entries: { key: string; value: EntryRow; indexes: { parent: string; folderParent: string } };
+  changes: { key: string; value: string };
 }
 
-const VERSION = 2;
+const VERSION = 3;
 
 type Mode = 'readonly' | 'readwrite';
-type Store<M extends Mode> = IDBPObjectStore<FilesSchema, ['entries'], 'entries', M>;
+type Store<M extends Mode> = IDBPObjectStore<FilesSchema, ArrayLike<StoreNames<FilesSchema>>, 'entries', M>;
+/** Names a path a change touched; only a change that touches something replaces the stamp. */
+type Touch = (path: DocPath) => void;
 
 const fileRow = (path: DocPath, text: string): EntryRow => ({
   path,
@@ -65,17 +83,21 @@ function kindIn<M extends Mode>(store: Store<M>): KindOf {
 const rowHolds = (row: EntryRow | undefined, expected: Expected): boolean =>
   expected === null ? row?.kind !== 'file' : row?.kind === 'file' && row.text === expected;
 
+/** The rows a folder read hands on at a time. */
+const PART = 250;
+
 /** Every path that starts with `folder` + "/": "0" is the code unit after "/". */
 const below = (folder: DocPath) => IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
 
 export class IndexedDbFileSystem implements FileSystem {
   private opened: Promise<IDBPDatabase<FilesSchema>> | null = null;
+  private readonly log = new ChangeLog();
 
   constructor(private readonly databaseName: string = FILES_DATABASE) {}
 
   async stat(path: DocPath): Promise<EntryKind> {
     const n = normalizePath(path);
-    return this.run('readonly', (store) => kindIn(store)(n));
+    return this.read((store) => kindIn(store)(n));
   }
 
   async exists(path: DocPath): Promise<boolean> {
@@ -84,13 +106,16 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async createFolder(path: DocPath): Promise<void> {
     const n = normalizePath(path);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       const segments = n === '' ? [] : n.split('/');
       for (let i = 1; i <= segments.length; i++) {
         const at = segments.slice(0, i).join('/');
         const row = await store.get(at);
         if (row?.kind === 'file') throw fileErrors.notAFolder(at);
-        if (!row) await store.put(folderRow(at));
+        if (!row) {
+          await store.put(folderRow(at));
+          touch(at);
+        }
       }
     });
   }
@@ -98,7 +123,7 @@ export class IndexedDbFileSystem implements FileSystem {
   async list(path: DocPath): Promise<DirEntry[]> {
     const n = normalizePath(path);
     // Keys only: a listing needs the names and which are folders, not the files' texts.
-    return this.run('readonly', async (store) => {
+    return this.read(async (store) => {
       await requireFolder(kindIn(store), n);
       const [paths, folders] = await Promise.all([
         store.index('parent').getAllKeys(n),
@@ -113,7 +138,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async readText(path: DocPath): Promise<string> {
     const n = normalizePath(path);
-    return this.run('readonly', async (store) => {
+    return this.read(async (store) => {
       await requireFile(kindIn(store), n);
       const text = (await store.get(n))?.text;
       if (typeof text !== 'string') throw fileErrors.unreadable(n);
@@ -121,14 +146,32 @@ export class IndexedDbFileSystem implements FileSystem {
     });
   }
 
-  async readFolder(path: DocPath): Promise<FolderFile[]> {
+  async readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]> {
     const n = normalizePath(path);
-    return this.run('readonly', async (store) => filesOf(await this.children(store, n)));
+    if (onPart === undefined) return this.read(async (store) => filesOf(await this.children(store, n)));
+    return this.read(async (store) => {
+      await requireFolder(kindIn(store), n);
+      // The keys come first, without the texts, and then the rows in runs of keys, all asked for
+      // at once: each run reaches the caller while the store reads the next.
+      const keys = await store.index('parent').getAllKeys(n);
+      const parts: Promise<FolderFile[]>[] = [];
+      for (let i = 0; i < keys.length; i += PART) {
+        const run = IDBKeyRange.bound(keys[i], keys[Math.min(i + PART, keys.length) - 1]);
+        parts.push(
+          store.getAll(run).then((rows) => {
+            const files = filesOf(rows.filter((r) => r.parent === n));
+            onPart(files);
+            return files;
+          }),
+        );
+      }
+      return (await Promise.all(parts)).flat();
+    });
   }
 
   async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
     const n = normalizePath(path);
-    return this.run('readonly', async (store) => {
+    return this.read(async (store) => {
       if ((await kindIn(store)(n)) === null) return null;
       const [rows, folders] = await Promise.all([
         this.children(store, n),
@@ -142,26 +185,30 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async createEmptyFile(path: DocPath): Promise<void> {
     const n = normalizePath(path);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       await requireWritable(kindIn(store), n);
-      if (!(await store.get(n))) await store.put(fileRow(n, ''));
+      if (await store.get(n)) return;
+      await store.put(fileRow(n, ''));
+      touch(n);
     });
   }
 
   async writeText(path: DocPath, text: string): Promise<void> {
     const n = normalizePath(path);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       await requireWritable(kindIn(store), n);
       await store.put(fileRow(n, text));
+      touch(n);
     });
   }
 
   async writeTextIf(path: DocPath, text: string, expected: Expected): Promise<boolean> {
     const n = normalizePath(path);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       await requireWritable(kindIn(store), n);
       if (!rowHolds(await store.get(n), expected)) return false;
       await store.put(fileRow(n, text));
+      touch(n);
       return true;
     });
   }
@@ -174,7 +221,7 @@ export class IndexedDbFileSystem implements FileSystem {
     const n = normalizePath(path);
     if (n === '') throw fileErrors.isAFolder(n);
     const folder = dirname(n);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       // The folder's kind and its two key-only reads are asked for together, and a text given
       // as a function is made while the store answers them.
       const asked = Promise.all([
@@ -198,34 +245,37 @@ export class IndexedDbFileSystem implements FileSystem {
         .map((p) => p.slice(p.lastIndexOf('/') + 1));
       if (refuse(names)) return false;
       await store.put(fileRow(n, made));
+      touch(n);
       return true;
     });
   }
 
   async deleteFile(path: DocPath): Promise<void> {
     const n = normalizePath(path);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       await requireFile(kindIn(store), n);
       await store.delete(n);
+      touch(n);
     });
   }
 
   async deleteFolder(path: DocPath): Promise<void> {
     const n = normalizePath(path);
     if (n === '') throw fileErrors.root();
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       const kind = await kindIn(store)(n);
       if (kind === 'file') throw fileErrors.notAFolder(n);
       if (kind === null) return;
       await store.delete(below(n));
       await store.delete(n);
+      touch(n);
     });
   }
 
   async apply(folder: DocPath, ops: FileOp[]): Promise<void> {
     const f = normalizePath(folder);
     const changes = planChanges(f, ops, normalizePath);
-    return this.run('readwrite', async (store) => {
+    return this.change(async (store, touch) => {
       // Two key-only index reads answer the checks of every change in the folder itself, and
       // the requests are queued together: a rewrite of a thousand files stays one quick transaction.
       // Changes that expect texts in the folder, more than one, read its rows once beside them.
@@ -260,12 +310,18 @@ export class IndexedDbFileSystem implements FileSystem {
       for (const c of changes) {
         if (c.op === 'write') raw.put(fileRow(c.path, c.text));
         else raw.delete(c.path);
+        touch(c.path);
       }
     });
   }
 
   /** Every write is a transaction here, so nothing is ever left half done. */
   async cleanStaging(): Promise<void> {}
+
+  async changesSince(mark: ChangeMark | null): Promise<StoreChanges> {
+    const now = await (await this.database()).get(CHANGES, STAMP);
+    return this.log.since(mark, now ?? '');
+  }
 
   /** Closes the database (tests that delete it need that). */
   async close(): Promise<void> {
@@ -291,6 +347,7 @@ export class IndexedDbFileSystem implements FileSystem {
           store.createIndex('folderParent', 'folderParent');
           if (oldVersion >= 1) void markFolderRows(store);
         }
+        if (oldVersion < 3) db.createObjectStore(CHANGES);
       },
       () => {
         this.opened = null;
@@ -299,19 +356,45 @@ export class IndexedDbFileSystem implements FileSystem {
     return this.opened;
   }
 
-  /** Runs `work` in one transaction; a failure aborts it, so nothing of it is kept. */
-  private async run<T, M extends Mode>(mode: M, work: (store: Store<M>) => Promise<T>): Promise<T> {
-    const tx = (await this.database()).transaction(ENTRIES, mode);
+  /** Runs `work` in one reading transaction. */
+  private async read<T>(work: (store: Store<'readonly'>) => Promise<T>): Promise<T> {
+    const tx = (await this.database()).transaction(ENTRIES, 'readonly');
     tx.done.catch(() => {
       // The failure reaches the caller through `work` or through the await below.
     });
+    const result = await work(tx.store);
+    await tx.done;
+    return result;
+  }
+
+  /**
+   * Runs a change in one transaction, which also replaces the stamp when the change touched
+   * anything; a failure aborts it, so nothing of it is kept, the stamp included.
+   */
+  private async change<T>(work: (store: Store<'readwrite'>, touch: Touch) => Promise<T>): Promise<T> {
+    const tx = (await this.database()).transaction([ENTRIES, CHANGES], 'readwrite');
+    tx.done.catch(() => {
+      // The failure reaches the caller through `work` or through the awaits below.
+    });
+    const touched: DocPath[] = [];
     try {
-      const result = await work(tx.store);
+      const result = await work(tx.objectStore(ENTRIES), (path) => touched.push(path));
+      if (touched.length === 0) {
+        await tx.done;
+        return result;
+      }
+      const stamps = tx.objectStore(CHANGES);
+      const before = (await stamps.get(STAMP)) ?? '';
+      const after = this.log.nextStamp();
+      await stamps.put(after, STAMP);
       await tx.done;
+      this.log.noted(before, after, touched);
       return result;
     } catch (error) {
-      if (mode === 'readwrite') abortQuietly(tx);
-      throw error;
+      // A request that failed aborted the transaction with its own error.
+      const reason: unknown = tx.error ?? error;
+      abortQuietly(tx);
+      throw reason;
     }
   }
 }
