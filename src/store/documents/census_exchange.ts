@@ -1,18 +1,12 @@
 import { CallApi, type ApiResponse } from '../../api/api';
 import { isJsonObject, jsonTypeName, ownMember, type JsonObject } from '../../models/json';
 import { Summary } from '../../models/summary';
-import {
-  asError,
-  isChangedError,
-  platform,
-  type DocPath,
-  type FileOp,
-  type FileSystem,
-} from '../../platform';
+import { asError, platform, type DocPath, type FileOp, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
 import { schoolFolder, SchoolFolders } from '../folders';
 import { decodeFileText } from '../file_text';
 import type { RecordFile } from '../records/folder_read';
+import { applyPlanned } from '../records/rewrite';
 import { OFF_SERVER, ON_SERVER } from '../records/record_kind';
 import { AnswerShapeError } from '../records/rewrite';
 import { exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
@@ -224,23 +218,14 @@ async function planCensusRewrite(
   return [...deletes, ...writes];
 }
 
-/** How many times a rewrite is planned anew when the folder changes between its plan and its change. */
-const PLANS = 3;
-
 function rewriter(files: FileSystem, kind: CensusExchangeKind, place: CensusPlace, upload: Upload | null) {
   return async (answer: unknown) => {
-    for (let plan = 1; ; plan++) {
-      const ops = await planCensusRewrite(files, kind, place, answer, upload);
+    const ops = await applyPlanned(files, place.folder, async () => {
+      const planned = await planCensusRewrite(files, kind, place, answer, upload);
       await files.createFolder(place.folder);
-      try {
-        await files.apply(place.folder, ops);
-        console.info(`Census folder ${place.folder} written anew: ${ops.length} changes`);
-        return;
-      } catch (error) {
-        if (!isChangedError(error) || plan === PLANS) throw error;
-        console.info(`Census folder ${place.folder} changed while it was written; planned anew`);
-      }
-    }
+      return planned;
+    });
+    console.info(`Census folder ${place.folder} written anew: ${ops.length} changes`);
   };
 }
 
