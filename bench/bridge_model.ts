@@ -170,7 +170,11 @@ export async function runBridgeModel(
     const save = await measured(bridge, () => saveToilet(files, name));
     const afterSave = await measured(bridge, () => openMenu(files));
     const toilets = await readRecordFolder(files, TOILETS, Toilet.fromJson);
-    const answer = toilets.records.map((f, i) => ({ ...f.record.toJson(), id: 9000 + i }));
+    // The service answers each record under the id it was sent with, and gives one to a new record.
+    const answer = toilets.records.map((f, i) => {
+      const sent = f.record.toJson();
+      return { ...sent, id: sent.id === '' || sent.id === null ? 9000 + i : sent.id };
+    });
     const sync = await measured(bridge, () => syncToilets(files, answer, toilets));
     const afterSync = await measured(bridge, () => openMenu(files));
     return { files: written, start, first, unchanged, save, afterSave, sync, afterSync };
