@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageStack, PageStackView, RouteNames, StackProvider } from '../../src/navigation';
 import { HomeScreen } from '../../src/screens/home/home_screen';
 import { MenuScreen } from '../../src/screens/menu_screen/menu_screen';
+import { watchFiles } from '../components/watched_files';
 import { aSchool, put, roles, signInAs, storeFixture, type StoreFixture } from '../store/store_fixture';
 
 let fx: StoreFixture;
@@ -162,12 +163,12 @@ describe('home page', () => {
       ds_gender_id: 2,
       parent_guardian: {},
     });
+    const files = watchFiles(fx.platform);
     show(<HomeScreen />);
     await screen.findByText('Welcome Adebayo Okonkwo');
     await screen.findByText('Government Primary School, Agege');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The page is drawn again as each list arrives: the counts stand once its reads have ended.
+    await files.settled();
     const columns = [...document.querySelectorAll('.counts-box-column')].map((c) => c.textContent);
     expect(columns).toEqual(['2MaleStaff', '1FemaleStaff', '0MaleStudents', '1FemaleStudents']);
     const cards = [...document.querySelectorAll('.overview-card')].map((c) => c.textContent);
