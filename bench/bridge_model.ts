@@ -173,7 +173,8 @@ export async function runBridgeModel(
     // The service answers each record under the id it was sent with, and gives one to a new record.
     const answer = toilets.records.map((f, i) => {
       const sent = f.record.toJson();
-      return { ...sent, id: sent.id === '' || sent.id === null ? 9000 + i : sent.id };
+      const id = sent.id ?? null;
+      return { ...sent, id: id === '' || id === null ? 9000 + i : id };
     });
     const sync = await measured(bridge, () => syncToilets(files, answer, toilets));
     const afterSync = await measured(bridge, () => openMenu(files));

@@ -1,4 +1,5 @@
-// Helpers for tests under "/__dev/": reset, the request log, direct seeding and queued failures.
+// Helpers for tests under "/__dev/": reset, the request log, direct seeding, queued failures and
+// the clock.
 // They need no token; the server only ever listens on a loopback address.
 
 import { schoolById } from './accounts.mjs';
@@ -65,6 +66,15 @@ function queueFailure(state, body) {
   return { ...failure };
 }
 
+// A test that expects today's date or year sets the moment first, so that a run crossing
+// midnight still finds the day it expects.
+function setClock(state, body) {
+  const at = isPlainObject(body) && typeof body.now === 'string' ? Date.parse(body.now) : NaN;
+  if (Number.isNaN(at)) throw new HttpError(422, '"now" must be a date and time text.');
+  state.clock = at;
+  return { now: new Date(at).toISOString() };
+}
+
 /** The answer to a "/__dev/" request, or an HttpError. */
 export function answerDev(state, method, name, text, query) {
   const route = `${method} ${name}`;
@@ -80,6 +90,8 @@ export function answerDev(state, method, name, text, query) {
       return seed(state, parseJson(text));
     case 'POST fail':
       return queueFailure(state, parseJson(text));
+    case 'POST clock':
+      return setClock(state, parseJson(text));
     default:
       throw new HttpError(404, 'Not found.');
   }

@@ -4,7 +4,7 @@
 
 import { isSeveralSchools, readSchools, writeSchool } from './accounts.mjs';
 import { HttpError, isPlainObject } from './http.mjs';
-import { assignId, readEntry, writeEntry } from './state.mjs';
+import { assignId, now, readEntry, writeEntry } from './state.mjs';
 
 const DEVICE_KEYS = ['file_name', 'on_server'];
 
@@ -71,7 +71,7 @@ function admissionNumber(state, schoolId, record) {
   const kept = stored?.admission_number;
   if (kept !== null && kept !== undefined && kept !== '') return kept;
   const serial = assignId(state, `admission-numbers/${schoolId}`, null);
-  return `${schoolId}/${new Date().getFullYear()}/${String(serial).padStart(4, '0')}`;
+  return `${schoolId}/${now(state).getFullYear()}/${String(serial).padStart(4, '0')}`;
 }
 
 /** The staff member a leave or movement record names, as the school's staff list holds it. */

@@ -4,7 +4,7 @@
 
 import { writeSchool } from './accounts.mjs';
 import { HttpError, isPlainObject } from './http.mjs';
-import { assignId, readEntry, writeEntry } from './state.mjs';
+import { assignId, now, readEntry, writeEntry } from './state.mjs';
 
 function requireDocument(body, listKey, what) {
   if (!isPlainObject(body)) throw new HttpError(422, `The body must be a JSON object: ${what}.`);
@@ -116,10 +116,10 @@ function studentAttendance({ state, account, body }) {
   return answer;
 }
 
-function today() {
-  const now = new Date();
+function today(state) {
+  const day = now(state);
   const pad = (n) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 function results({ state, account, body }) {
@@ -140,7 +140,7 @@ function results({ state, account, body }) {
     exam_score: row.exam_score ?? null,
   }));
   const answer = {
-    date: today(),
+    date: today(state),
     ds_class_id: body.ds_class_id ?? null,
     ds_arm_id: body.ds_arm_id ?? null,
     ds_subject_id: body.ds_subject_id ?? null,

@@ -1,5 +1,5 @@
 // Everything the server keeps in memory: sign-in tokens, the records posted per path and
-// school, the id counters, the request log and the failures queued by tests.
+// school, the id counters, the request log, and the failures and the clock set by tests.
 
 import { atlas } from './fixtures/atlas.mjs';
 import { parameters } from './fixtures/parameters.mjs';
@@ -14,6 +14,7 @@ export function createState() {
     requests: [],
     failures: [],
     reference: null,
+    clock: null,
   };
   resetState(state);
   return state;
@@ -26,6 +27,12 @@ export function resetState(state) {
   state.requests.length = 0;
   state.failures.length = 0;
   state.reference = structuredClone({ parameters, atlas });
+  state.clock = null;
+}
+
+/** The server's present moment: the one a test set, else the machine's. */
+export function now(state) {
+  return new Date(state.clock ?? Date.now());
 }
 
 function schoolKey(schoolId) {

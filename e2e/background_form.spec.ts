@@ -6,6 +6,7 @@ import {
   downloadParameters,
   expectTopRoute,
   failNext,
+  pinDate,
   putStoredFiles,
   resetServer,
   serverRequests,
@@ -203,6 +204,7 @@ test('a new school: empty form, download, save with a position, reopen, upload',
 });
 
 test('"Save" checks the form first and writes nothing while a check fails', async ({ page }) => {
+  await pinDate(page, '2026-12-31T12:00:00');
   await startWithParameters(page);
   await openBackground(page);
   await fill(page, 'Number of Shared Facilities *', 'two');
@@ -214,12 +216,9 @@ test('"Save" checks the form first and writes nothing while a check fails', asyn
   await expect(page.getByText('Value must be numeric.')).toHaveCount(2);
   expect(await storedDocument(page)).toBe('');
 
-  const nextYear = String(new Date().getFullYear() + 1);
-  await fill(page, 'Year of Establishment *', nextYear);
+  await fill(page, 'Year of Establishment *', '2027');
   await speedDial(page, 'Save');
-  await expect(
-    page.getByText(`Enter a valid year (not greater than ${new Date().getFullYear()})`),
-  ).toBeVisible();
+  await expect(page.getByText('Enter a valid year (not greater than 2026)')).toBeVisible();
   await fill(page, 'Year of Establishment *', '12.5');
   await speedDial(page, 'Save');
   await expect(page.getByText('Please enter a valid year')).toBeVisible();
@@ -283,27 +282,23 @@ test('a stored document opens with its lists and date, and a save without an edi
 });
 
 test('a picked inspection date is stored as the local start of that day', async ({ page }) => {
+  // The calendar opens on the month of today.
+  await pinDate(page, '2026-12-31T12:00:00');
   await startWithParameters(page);
   await openBackground(page);
   await page.getByRole('button', { name: /Date of Last Inspection Visit/ }).click();
-  const { year, month } = await page.evaluate(() => ({
-    year: new Date().getFullYear(),
-    month: new Date().getMonth() + 1,
-  }));
   await page
-    .locator(`ion-datetime button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`)
+    .locator('ion-datetime button.calendar-day[data-year="2026"][data-month="12"][data-day="15"]')
     .click();
   await page.getByRole('dialog', { name: 'Pick a date' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: /Date of Last Inspection Visit/ })).toHaveText(
-    `Date of Last Inspection Visit${month}/15/${year}`,
+    'Date of Last Inspection Visit12/15/2026',
   );
   await fillRequired(page);
   await speedDial(page, 'Save');
   await expectSuccess(page, 'School Background Updated Successfully');
   const saved = JSON.parse((await storedDocument(page)) as string) as Record<string, Record<string, unknown>>;
-  expect(saved.school_background?.date_last_inspection).toBe(
-    `${year}-${String(month).padStart(2, '0')}-15 00:00:00.000`,
-  );
+  expect(saved.school_background?.date_last_inspection).toBe('2026-12-15 00:00:00.000');
 });
 
 test('an upload answered 500 says "Server Error", keeps the file and returns to the dashboard', async ({
@@ -326,8 +321,10 @@ test.describe('without the permission to read the position', () => {
   test('"Get Location" changes nothing and says nothing', async ({ page }) => {
     await startWithParameters(page);
     await openBackground(page);
+    // The form's last word on a refused position is this line of its log.
+    const refused = page.waitForEvent('console', (message) => message.text() === 'Permission Denied');
     await page.getByRole('button', { name: 'Get Location' }).click();
-    await page.waitForTimeout(500);
+    await refused;
     await expect(position(page)).toHaveText('Latitude North: null Longitude East: null Accuracy: null');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -185,6 +185,20 @@ test('a tap on a transient message reaches the control beneath it', async ({ pag
 
 test('version, dialler, orientation and a refused position', async ({ page }) => {
   const errors = await openHarness(page);
+  // The portrait lock is asked for and never awaited: the browser's answer to it is the last
+  // thing that could fail.
+  await page.evaluate(() => {
+    const { orientation } = screen;
+    const lock = orientation.lock.bind(orientation);
+    orientation.lock = (wanted) => {
+      const answer = lock(wanted);
+      answer.then(
+        () => Object.assign(window, { lockAnswer: 'locked' }),
+        (error: Error) => Object.assign(window, { lockAnswer: error.name }),
+      );
+      return answer;
+    };
+  });
   const answers = await page.evaluate(async () => {
     corvaleDevice.orientation.lockPortrait();
     const position = await corvaleDevice.location.getCurrentPosition().then(
@@ -206,7 +220,9 @@ test('version, dialler, orientation and a refused position', async ({ page }) =>
       position: 'LocationError PERMISSION_DENIED',
     }),
   );
-  await page.waitForTimeout(200);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lockAnswer?: string }).lockAnswer))
+    .toBeDefined();
   expect(errors).toEqual([]);
 });
 

@@ -26,6 +26,7 @@ import {
   downloadParameters,
   expectTopRoute,
   failNext,
+  pinDate,
   putStoredFiles,
   resetServer,
   serverRequests,
@@ -41,6 +42,7 @@ test.beforeEach(async () => {
 const TITLE = 'Synchronize Toilet Data';
 
 test('toilets: add, edit, upload, download and delete', async ({ page }) => {
+  await pinDate(page, '2026-12-31T12:00:00');
   await startWithParameters(page);
   await openTile(page, 'Toilets');
   await expectCounts(page, 0, 0);
@@ -57,9 +59,7 @@ test('toilets: add, edit, upload, download and delete', async ({ page }) => {
   await choose(page, 'Type', 'Water closet');
   await choose(page, 'toilet_usage', 'In use');
   await save(page);
-  await expect(
-    page.getByText(`Enter a valid year (not greater than ${new Date().getFullYear()})`),
-  ).toBeVisible();
+  await expect(page.getByText('Enter a valid year (not greater than 2026)')).toBeVisible();
   expect(await kindFiles(page, 'toilets')).toEqual({});
   await fill(page, 'Year of Construction *', '2001');
   await save(page);

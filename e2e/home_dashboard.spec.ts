@@ -124,12 +124,23 @@ async function centredCaption(page: Page): Promise<string | null> {
   });
 }
 
+/** Where each card's page stands in the strip, as drawn. */
+const cardPlaces = (page: Page) =>
+  page
+    .locator('.cards-carousel-page')
+    .evaluateAll((pages) => pages.map((p) => (p as HTMLElement).style.left));
+
 test('the card carousel follows a mouse drag, settles on a card and stops at the ends', async ({ page }) => {
+  // The strip settles by animation frames of the page's clock. The clock runs on its own until
+  // the dashboard is drawn, then stands still: each settling ends when the test moves the clock
+  // on, and a minute of the page's time passes at once.
+  await page.clock.install();
   await signIn(page, demoAccounts.school.email);
   await downloadParameters(page);
   const strip = page.locator('.cards-carousel');
   await expect(strip).toBeVisible();
   await expect(page.locator('.overview-card')).toHaveCount(6);
+  await page.clock.pauseAt(Date.now() + 1000);
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;
   const drag = async (dx: number) => {
@@ -137,7 +148,8 @@ test('the card carousel follows a mouse drag, settles on a card and stops at the
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // Far longer than a settling, whose frames all run (each drawn) before this returns.
+    await page.clock.runFor(2000);
   };
 
   await expect.poll(() => centredCaption(page)).toBe('Students');
@@ -154,6 +166,8 @@ test('the card carousel follows a mouse drag, settles on a card and stops at the
   expect(await centredCaption(page)).toBe('Assets');
 
   // It never moves by itself.
-  await page.waitForTimeout(1500);
+  const places = await cardPlaces(page);
+  await page.clock.runFor('01:00');
   await expect(strip).toHaveAttribute('data-page', '5');
+  expect(await cardPlaces(page)).toEqual(places);
 });

@@ -8,7 +8,7 @@ import {
   shownMessages,
   startWithParameters,
 } from './facility_steps';
-import { putStoredFiles, resetServer, serverRequests, storedFiles, test } from './support';
+import { pinDate, putStoredFiles, resetServer, serverRequests, storedFiles, test } from './support';
 
 // A result sheet as a user takes it from the menu's "Result Processing" tile, for admissions the
 // device holds as synchronised: a class, arm and subject, the scores with their totals and checks,
@@ -89,6 +89,8 @@ function sheetRow(id: number, first: string, middle: string, marks: [string, str
 }
 
 test('result processing: a sheet of scores with totals, its card, upload and deletion', async ({ page }) => {
+  // The server dates an uploaded sheet with the day of its clock.
+  await pinDate(page, '2026-12-31T12:00:00');
   await recordMessages(page);
   await startWithParameters(page);
   // The menu makes the school's student folders when it first opens; the admissions are put
@@ -188,11 +190,9 @@ test('result processing: a sheet of scores with totals, its card, upload and del
   const files = await sheetFiles(page);
   expect(Object.keys(files)).toEqual([FILE]);
   const rebuilt = JSON.parse(files[FILE] ?? '{}') as Record<string, unknown>;
-  const today = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
   expect(rebuilt).toMatchObject({
     on_server: '1',
-    id: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+    id: '2026-12-31',
     file_name: FILE,
     ds_class_id: '6',
     ds_arm_id: '1',

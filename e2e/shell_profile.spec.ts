@@ -95,8 +95,21 @@ test("the browser's back closes Settings but not the wait dialog", async ({ page
   await page.getByRole('button', { name: 'Download Data' }).click();
   await page.getByRole('button', { name: 'Download Parameters' }).click();
   await expect(waitDialog(page)).toBeVisible();
+  // The app takes the back key in its popstate handler; a listener added after it sees the
+  // history entry that a refusing entry puts back, so the stack has kept the dialog by then.
+  const depth = await page.evaluate(() => {
+    addEventListener(
+      'popstate',
+      () =>
+        Object.assign(window, { depthAfterBack: (history.state as { corvaleDepth: number }).corvaleDepth }),
+      { once: true },
+    );
+    return (history.state as { corvaleDepth: number }).corvaleDepth;
+  });
   await page.goBack();
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { depthAfterBack?: number }).depthAfterBack))
+    .toBe(depth);
   await expect(waitDialog(page)).toBeVisible();
   expect(await topRoute(page)).toBeNull();
 

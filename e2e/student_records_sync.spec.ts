@@ -12,7 +12,7 @@ import {
   synchronise,
 } from './facility_steps';
 import { openStudentRecords, STUDENT_FOLDER, studentFiles } from './student_support';
-import { expectMessage, putStoredFiles, resetServer, serverRequests, test } from './support';
+import { expectMessage, pinDate, putStoredFiles, resetServer, serverRequests, test } from './support';
 
 // The student records' exchange with the development API server and their deletion, as a user
 // does them from the menu's "Students Record" tile.
@@ -148,9 +148,11 @@ const REWRITTEN_KEYS = [
   'parent_guardian',
 ];
 
-const year = new Date().getFullYear();
+// The server numbers a new admission with the year of its clock.
+const YEAR = 2026;
 
 test('student records: upload, a second upload after an edit, download and delete', async ({ page }) => {
+  await pinDate(page, `${YEAR}-12-31T12:00:00`);
   await startWithParameters(page);
   await putStoredFiles(page, {
     [`${STUDENT_FOLDER}/1.json`]: JSON.stringify(ADA),
@@ -174,7 +176,7 @@ test('student records: upload, a second upload after an edit, download and delet
     on_server: '1',
     file_name: '1.json',
     id: 1,
-    admission_number: `${SCHOOL}/${year}/0001`,
+    admission_number: `${SCHOOL}/${YEAR}/0001`,
     ds_religion_id: '2',
     nationality_id: 1,
     school_enrolled_id: SCHOOL,
@@ -186,7 +188,7 @@ test('student records: upload, a second upload after an edit, download and delet
   await openStudentRecords(page);
   await expectCounts(page, 2, 0);
   await page.getByText('Ada  Okafor').click();
-  await expect(page.locator('.detail-sub-line')).toHaveText(`Admission Number: ${SCHOOL}/${year}/0001`);
+  await expect(page.locator('.detail-sub-line')).toHaveText(`Admission Number: ${SCHOOL}/${YEAR}/0001`);
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   // An edit keeps the number, and a second upload keeps it on the server and in the file.
@@ -198,7 +200,7 @@ test('student records: upload, a second upload after an edit, download and delet
   const edited = JSON.parse((await studentFiles(page))['1.json'] ?? '{}') as Record<string, unknown>;
   expect(edited).toMatchObject({
     on_server: '0',
-    admission_number: `${SCHOOL}/${year}/0001`,
+    admission_number: `${SCHOOL}/${YEAR}/0001`,
     hobby: 'Chess',
   });
   await openStudentRecords(page);
@@ -209,13 +211,13 @@ test('student records: upload, a second upload after an edit, download and delet
   expect(second).toHaveLength(2);
   const body = second[1]?.body as { admission_number: unknown; school_enrolled: unknown }[];
   // The folder is sent in path order: the edited file is still 1.json.
-  expect(body.map((r) => r.admission_number)).toEqual([`${SCHOOL}/${year}/0001`, `${SCHOOL}/${year}/0002`]);
+  expect(body.map((r) => r.admission_number)).toEqual([`${SCHOOL}/${YEAR}/0001`, `${SCHOOL}/${YEAR}/0002`]);
   const again = await studentFiles(page);
   expect(Object.keys(again)).toEqual(['1.json', '2.json']);
   expect(JSON.parse(again['1.json'] ?? '{}')).toMatchObject({
     first_name: 'Ada',
     hobby: 'Chess',
-    admission_number: `${SCHOOL}/${year}/0001`,
+    admission_number: `${SCHOOL}/${YEAR}/0001`,
   });
 
   // Download: the server's list, renamed as the device keeps it.

@@ -113,6 +113,17 @@ export async function resetServer(): Promise<void> {
   await devPost('reset');
 }
 
+/**
+ * Stops the calendar of the page and of the worker's server at `at`, a local date and time such
+ * as "2026-12-31T12:00:00": the app and the server then take for today and this year what the
+ * test expects, whatever the hour of the run. The page's timers run as ever. Call it before the
+ * page loads; a reset puts the server back on the machine's clock.
+ */
+export async function pinDate(page: Page, at: string): Promise<void> {
+  await page.clock.setFixedTime(at);
+  await devPost('clock', { now: at });
+}
+
 /** The route name of the page on top of the app's page stack ("/splash", "/nav_screen", ...). */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -43,7 +43,7 @@ describe('transient messages', () => {
       toasts: { show: async () => Promise.reject(new Error('no window')) },
     } as unknown as Platform);
     expect(() => successToast('Saved')).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(logged.mock.calls.map((c) => [c[0], String(c[1])])).toEqual([
       ['Could not show a message:', 'Error: no window'],
     ]);

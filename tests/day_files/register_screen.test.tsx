@@ -7,7 +7,6 @@ import {
   type RegisterConfig,
   type RegisterRow,
 } from '../../src/screens/record_kit/day_files';
-import { localDayText } from '../../src/models/dates';
 import {
   CHANGED_SINCE_OPENED,
   FILE_GONE,
@@ -19,6 +18,7 @@ import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
 import { person } from './fixtures';
 import { dayCardOpener } from './day_cards';
+import { pinnedDate } from '../pinned_date';
 
 // The staff attendance list and register over real files: Proceed, Save, a card's tap, and the
 // saves that write nothing and keep the marks.
@@ -32,7 +32,9 @@ afterEach(() => store.remove());
 const FOLDER = 'school/1201/staffs_management/staff_attendance';
 const TAKEN = 'Attendance of selected date is already taken you can only edit from list below';
 const toasts = () => store.platform.toasts.shown.map((t) => [t.text, t.color]);
-const today = () => localDayText(new Date());
+// A new day's register is of today, as the clock gives it.
+const TODAY = '2026-12-31';
+pinnedDate(new Date(2026, 11, 31, 12));
 
 const roster = () => [
   person(31, 'LG-1', 'Ada Obi'),
@@ -67,13 +69,13 @@ describe('a new day', () => {
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Attendance Added Successfully');
     expect(stack.length).toBe(3);
-    const name = `${today()}_1201.json`;
+    const name = `${TODAY}_1201.json`;
     const document = JSON.parse((await store.texts(FOLDER))[name]!) as Record<string, unknown>;
     expect(document).toMatchObject({
       on_server: '0',
       id: '',
       file_name: name,
-      attendance_date: today(),
+      attendance_date: TODAY,
       statistics: { no_morning_statu_a: '0', no_afternoon_statu_a: '1', no_late_statu_y: '1' },
     });
     expect((document.attendance as object[]).map((r) => Object.values(r).slice(1, 4))).toEqual([
@@ -90,7 +92,7 @@ describe('a new day', () => {
     await proceed();
     await screen.findByText('Staff ID.: LG-1');
     fireEvent.click(screen.getAllByRole('button', { name: 'M, present in the morning', pressed: true })[0]!);
-    const other = `${today()}_9.json`;
+    const other = `${TODAY}_9.json`;
     await store.put(`${FOLDER}/${other}`, { attendance: [] });
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toEqual([[TAKEN, 'warning']]));

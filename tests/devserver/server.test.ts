@@ -2,12 +2,17 @@ import { request, type IncomingMessage } from 'node:http';
 import { connect as netConnect, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server.mjs';
+import { pinnedDate } from '../pinned_date';
 
 const PASSWORD = 'corvale-demo';
 const HEAD = 'head.primary@demo.corvale.test';
 const VIEWER = 'viewer.junior@demo.corvale.test';
 const LGEA = 'lgea.supervisor@demo.corvale.test';
 const PRIVATE = 'proprietor.private@demo.corvale.test';
+
+// The machine's clock as the server reads it: a new admission number holds its year.
+const YEAR = 2026;
+pinnedDate(new Date(YEAR, 11, 31, 12));
 
 let server: DevServer;
 
@@ -540,7 +545,7 @@ describe('record lists', () => {
         school_enrolled_id: 1201,
         religion_id: 2,
         school_id: 1201,
-        admission_number: `1201/${new Date().getFullYear()}/0001`,
+        admission_number: `1201/${YEAR}/0001`,
       },
     },
   ])('answers $path records under the service key names', async ({ path, posted, answer }) => {
@@ -578,18 +583,17 @@ describe('record lists', () => {
       const res = await call('POST', 'student-admissions', { token, body });
       return (JSON.parse(res.text) as { admission_number: unknown }[]).map((r) => r.admission_number);
     };
-    const year = new Date().getFullYear();
     expect(await numbers([student(null, null), student(null, ''), student(null, 'ADM/7')])).toEqual([
-      `1201/${year}/0001`,
-      `1201/${year}/0002`,
+      `1201/${YEAR}/0001`,
+      `1201/${YEAR}/0002`,
       'ADM/7',
     ]);
     // The same students posted again without their numbers, and one new.
     expect(await numbers([student(1, null), student(2, ''), student(3, null), student(null, null)])).toEqual([
-      `1201/${year}/0001`,
-      `1201/${year}/0002`,
+      `1201/${YEAR}/0001`,
+      `1201/${YEAR}/0002`,
       'ADM/7',
-      `1201/${year}/0003`,
+      `1201/${YEAR}/0003`,
     ]);
   });
 
@@ -938,6 +942,27 @@ describe('test helpers', () => {
     await call('POST', '/__dev/fail', { body: { path: '/api/v1/background', drop: true } });
     await expect(call('GET', 'background', { token: await signIn(HEAD) })).rejects.toThrow();
     expect((await call('GET', 'background', { token: await signIn(HEAD) })).status).toBe(200);
+  });
+
+  it("sets the server's present moment until the next reset", async () => {
+    const refused = await call('POST', '/__dev/clock', { body: { now: 'soon' } });
+    expect([refused.status, refused.text]).toEqual([
+      422,
+      '{"message":"\\"now\\" must be a date and time text."}',
+    ]);
+    const set = await call('POST', '/__dev/clock', { body: { now: '2031-06-15T12:00:00' } });
+    expect(set.json).toEqual({ now: new Date(2031, 5, 15, 12).toISOString() });
+    const token = await signIn(HEAD);
+    const admitted = async () => {
+      const body = [{ id: null, admission_number: null, parent_guardian: {} }];
+      const res = await call('POST', 'student-admissions', { token, body });
+      return (res.json as { admission_number: unknown }[])[0]?.admission_number;
+    };
+    expect(await admitted()).toBe('1201/2031/0001');
+    const sheet = await call('POST', 'results', { token, body: { school_id: '1201', result: [] } });
+    expect((sheet.json as { date: unknown }).date).toBe('2031-06-15');
+    await call('POST', '/__dev/reset');
+    expect(await admitted()).toBe(`1201/${YEAR}/0001`);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
 } from '../../src/screens/school_management/background/background_fields';
 import { establishmentYear } from '../../src/screens/school_management/background/year_check';
 import { firstFailure } from '../../src/screens/record_kit/fields';
+import { pinnedDate } from '../pinned_date';
 
 // The checks of the background form, field by field as the form runs them: the first failing
 // check's message, or null.
@@ -24,7 +25,8 @@ function field(name: string) {
   return found;
 }
 
-const thisYear = new Date().getFullYear();
+const thisYear = 2026;
+pinnedDate(new Date(thisYear, 11, 31, 12));
 
 describe('the year of establishment', () => {
   it.each([

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageStack, PageStackView, RouteNames, StackProvider } from '../../src/navigation';
 import { HomeScreen } from '../../src/screens/home/home_screen';
 import { MenuScreen } from '../../src/screens/menu_screen/menu_screen';
+import { watchFiles } from '../components/watched_files';
 import { aSchool, put, roles, signInAs, storeFixture, type StoreFixture } from '../store/store_fixture';
 
 let fx: StoreFixture;
@@ -162,21 +163,16 @@ describe('home page', () => {
       ds_gender_id: 2,
       parent_guardian: {},
     });
+    const files = watchFiles(fx.platform);
     show(<HomeScreen />);
     await screen.findByText('Welcome Adebayo Okonkwo');
     await screen.findByText('Government Primary School, Agege');
-    // The lists arrive in the page's own time: wait for the last of them rather than for a delay.
-    await waitFor(() =>
-      expect([...document.querySelectorAll('.overview-card')].map((c) => c.textContent)).toEqual([
-        'Students1',
-        'Staff3',
-        'Classrooms0',
-        'Toilets0',
-        'Assets0',
-      ]),
-    );
+    // The page is drawn again as each list arrives: the counts stand once its reads have ended.
+    await files.settled();
     const columns = [...document.querySelectorAll('.counts-box-column')].map((c) => c.textContent);
     expect(columns).toEqual(['2MaleStaff', '1FemaleStaff', '0MaleStudents', '1FemaleStudents']);
+    const cards = [...document.querySelectorAll('.overview-card')].map((c) => c.textContent);
+    expect(cards).toEqual(['Students1', 'Staff3', 'Classrooms0', 'Toilets0', 'Assets0']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Profile' }));
     expect(within(topPage()).getByText('profile page')).toBeTruthy();
   });

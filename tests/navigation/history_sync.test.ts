@@ -17,25 +17,48 @@ afterEach(() => {
   unbind = null;
 });
 
+/**
+ * Gives a wait until every traversal asked of the window's history so far, by a case or by the
+ * binding, has run and its popstate has been handled. jsdom runs a traversal as two tasks of the
+ * window's timer queue, the second firing popstate (one past either end stops at the first), so
+ * two tasks queued one after the other come after every traversal asked before the first. Rounds
+ * go on until one passes in which nothing asked for another traversal.
+ */
+function traversalsSettled(window: Window): () => Promise<void> {
+  const { history } = window;
+  let asked = 0;
+  for (const name of ['go', 'back', 'forward'] as const) {
+    const traverse = history[name].bind(history);
+    history[name] = (delta?: number) => {
+      asked++;
+      traverse(delta);
+    };
+  }
+  const nextTask = () => new Promise<void>((resolve) => window.setTimeout(resolve, 0));
+  return async () => {
+    for (let before = -1; before !== asked;) {
+      before = asked;
+      await nextTask();
+      await nextTask();
+    }
+  };
+}
+
 function open(...pages: string[]) {
   const { window } = new JSDOM('', { url: 'http://127.0.0.1/' }) as { window: Window };
   const stack = new PageStack({ '/nav_screen': () => el('nav') });
   stack.clearTo('/nav_screen');
   unbind = bindBrowserHistory(stack, window);
+  const settle = traversalsSettled(window);
   for (const p of pages) void stack.push(el(p));
-  return { stack, history: window.history };
-}
-
-/** Lets every queued traversal of the history run and its popstate be handled. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  return { stack, history: window.history, settle };
 }
 
 const depth = (history: History) => (history.state as { corvaleDepth: number }).corvaleDepth;
 
 describe('browser history in step with the page stack', () => {
   it('gives every pushed entry its own history entry', async () => {
-    const { stack, history } = open('list', 'form');
+    const { stack, history, settle } = open('list', 'form');
     void stack.showDialog(el('confirm'));
     await settle();
     expect([history.length, depth(history)]).toEqual([4, 4]);
@@ -69,7 +92,7 @@ describe('browser history in step with the page stack', () => {
     ],
     ['back, back, back to the first page', [back, back, back], ['nav'], 1, 4],
   ])('%s', async (_, steps, stackAfter, depthAfter, lengthAfter) => {
-    const { stack, history } = open('list', 'form', 'success');
+    const { stack, history, settle } = open('list', 'form', 'success');
     for (const step of steps) {
       step(stack, history);
       await settle();
@@ -79,7 +102,7 @@ describe('browser history in step with the page stack', () => {
   });
 
   it('keeps an entry that refuses the back key, and its history entry with it', async () => {
-    const { stack, history } = open('download');
+    const { stack, history, settle } = open('download');
     void stack.showDialog(el('wait'), { refusesBack: true });
     await settle();
     history.back();

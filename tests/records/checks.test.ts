@@ -13,8 +13,10 @@ import { classroomKind } from '../../src/screens/school_management/classroom/cla
 import { seatingKind } from '../../src/screens/school_management/seatings/seating_kind';
 import { textbookKind } from '../../src/screens/school_management/textbooks/textbook_kind';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
+import { pinnedDate } from '../pinned_date';
 
-const NOW = new Date().getFullYear();
+const NOW = 2026;
+pinnedDate(new Date(NOW, 11, 31, 12));
 const yearMessage = `Enter a valid year (not greater than ${NOW})`;
 
 function checksOf(

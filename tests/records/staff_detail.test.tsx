@@ -13,6 +13,7 @@ import { buildCodeLists, originNames } from '../../src/screens/record_kit/code_l
 import { StaffDetail } from '../../src/screens/staff_management/staffs/staff_detail';
 import { staffCodeLists } from '../../src/screens/staff_management/staffs/staff_lists';
 import { names, renderStack } from '../components/stack_harness';
+import { watchFiles } from '../components/watched_files';
 
 const parameters: JsonObject = {
   ds_gender: [
@@ -247,13 +248,15 @@ describe('the header picture', () => {
   });
 
   it.each([
-    ['no path', null],
-    ['a path outside the documents folder', '../ada.png'],
-    ['a missing file', 'school/1201/photos/gone.png'],
-  ])('is the default picture under the veil for %s', async (_what, path) => {
+    ['no path', null, []],
+    ['a path outside the documents folder', '../ada.png', []],
+    ['a missing file', 'school/1201/photos/gone.png', ['stat school/1201/photos/gone.png']],
+  ])('is the default picture under the veil for %s', async (_what, path, looks) => {
     await putFile('ada.png', PNG);
+    const files = watchFiles(device);
     const { container } = show({ ...stored, staff_image: path });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await files.settled();
+    expect(files.calls).toEqual(looks);
     expect([...container.querySelectorAll('.detail-header img')].map((i) => i.getAttribute('src'))).toEqual([
       '/assets/images/userImage.png',
     ]);

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import { StudentAttendance } from '../../src/models/student_attendance';
 import { StudentAttendanceIndex } from '../../src/screens/students_management/attendance/student_attendance_index';
-import { renderStack } from '../components/stack_harness';
+import { names, renderStack } from '../components/stack_harness';
+import { watchFiles } from '../components/watched_files';
 import { tempStore, type TempStore } from '../records/support';
 import { admission } from './fixtures';
 import { dayCardOpener } from '../day_files/day_cards';
@@ -207,13 +208,19 @@ describe('Proceed to Take Attendance', () => {
   });
 
   it('without a roster does nothing at all', async () => {
-    openList(null);
+    const files = watchFiles(store.platform);
+    const { stack } = openList(null);
     await pickDate('2024-03-05');
     choose('class', '6');
     choose('arm', '1');
+    await files.settled();
+    const before = files.calls.length;
     fireEvent.click(screen.getByText('Proceed to Take Attendance'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Proceed looks for a day already taken before it asks for the roster.
+    await files.settled();
+    expect(files.calls.slice(before)).toEqual([`list ${FOLDER}`, `stat ${FOLDER}`]);
     expect(toasts()).toEqual([]);
+    expect(names(stack)).toEqual(['menu', '<other>']);
     expect(document.querySelectorAll('.register-row')).toHaveLength(0);
   });
 });
