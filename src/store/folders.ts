@@ -6,6 +6,18 @@ import type { DocPath } from '../platform';
 
 export type StorePage = 'menu' | 'home';
 
+/**
+ * The folder trees: the menu's for a single school and for a user of several schools, and the
+ * dashboard's, which serves both.
+ */
+export type TreeName = 'menu' | 'menuSeveralSchools' | 'home';
+
+/** The tree a page makes for a school whose folder is missing. */
+export function treeOf(page: StorePage, severalSchools: boolean): TreeName {
+  if (page === 'home') return 'home';
+  return severalSchools ? 'menuSeveralSchools' : 'menu';
+}
+
 export const SCHOOLS_FOLDER = 'school';
 
 /** The folders below one school's folder, as the record kinds use them. */
@@ -140,7 +152,7 @@ export interface StoreFolders {
 
 export type FolderKey = keyof StoreFolders;
 
-interface FolderValueRule {
+export interface FolderValueRule {
   readonly single: string;
   /** The text for the several-schools role; null when that role gets no such folder. */
   readonly several: string | null;

@@ -41,6 +41,8 @@ export type RecordListScreenProps<
   R extends object = never,
 > = RecordListInput<T, R> & {
   kind: RecordKindConfig<T, L>;
+  /** The kind's folder below a school's, where a list of several schools works in the chosen one. */
+  folderBelowSchool?: string;
 };
 
 interface Opened<L extends string> {
