@@ -47,7 +47,7 @@ export type ListsShape = Record<string, object[] | null>;
  * handed to the module screens (in their key order). `L` types the lists of a loaded store.
  */
 export interface StorePlan<L extends object = ListsShape> {
-  readonly lists: { readonly [K in keyof L & string]: ReadPlan };
+  readonly lists: Readonly<Record<keyof L & string, ReadPlan>>;
   readonly pages: Readonly<Record<StorePage, PagePlan<keyof L & string>>>;
   readonly trees: Readonly<Record<TreeName, FolderTree>>;
   readonly folderValues: Readonly<Record<string, FolderValueRule>>;

@@ -7,6 +7,7 @@ import { Staff } from '../../src/models/staff';
 import { runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from '../../src/store/documents';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
 import { createOfflineStore } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
 import { kindFolder, openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
@@ -129,8 +130,10 @@ describe('debug lines carry no record value', () => {
       role: { id: 5 },
       school: { id: 1201 },
     };
-    const loaded = createOfflineStore('menu');
-    await loadOfflineStore(loaded, { readPref: (key) => Promise.resolve(JSON.stringify(prefs[key])) });
+    const loaded = createOfflineStore('menu', STORE_PLAN);
+    await loadOfflineStore(loaded, STORE_PLAN, {
+      readPref: (key) => Promise.resolve(JSON.stringify(prefs[key])),
+    });
     expect(loaded.skippedFiles).toEqual([
       `school/${SCHOOL_ID}/students_management/student_admissions/1.json`,
     ]);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Staff } from '../../src/models/staff';
 import { FACILITY_DELETE_ENDING, runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
-import type { OfflineStore } from '../../src/store/offline_store';
+import type { LoadedStore } from '../../src/screens/module_list/module_list';
 import { kindFolder } from '../../src/store/records';
 import { aSchool, load, put, roles, signInAs, storeFixture, type StoreFixture } from '../store/store_fixture';
 
@@ -28,7 +28,7 @@ const person = (fileName: string, first: string, onServer = '1') => ({
   last_name: 'Obi',
 });
 
-async function menu(): Promise<OfflineStore> {
+async function menu(): Promise<LoadedStore> {
   await signInAs(fx, {
     user: { id: 501 },
     permissions: ['staff_access'],
@@ -44,7 +44,7 @@ async function menu(): Promise<OfflineStore> {
   return store;
 }
 
-const names = (store: OfflineStore) => ({
+const names = (store: LoadedStore) => ({
   list: store.staff?.map((s) => s.firstName),
   roster: store.staffAttendanceRoster?.map((s) => s.firstName),
 });
@@ -96,7 +96,7 @@ describe('the ending of a deletion, with the menu lists it was handed', () => {
   it.each([
     {
       name: 'a file already gone',
-      record: async (store: OfflineStore) => {
+      record: async (store: LoadedStore) => {
         await fx.files.deleteFile(`${FOLDER}/2.json`);
         return store.staff?.[1] as Staff;
       },
@@ -105,7 +105,7 @@ describe('the ending of a deletion, with the menu lists it was handed', () => {
     },
     {
       name: 'no single school',
-      record: (store: OfflineStore) => Promise.resolve(store.staff?.[1] as Staff),
+      record: (store: LoadedStore) => Promise.resolve(store.staff?.[1] as Staff),
       folder: null,
       text: 'File does not exist',
     },

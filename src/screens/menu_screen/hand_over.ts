@@ -1,4 +1,4 @@
-import type { OfflineStore } from '../../store/offline_store';
+import type { LoadedStore as OfflineStore } from '../module_list/module_list';
 import type { DocPath } from '../../platform';
 import { schoolIdOf } from '../../store/records';
 import type { ModuleProps, ModuleScreen } from './module_props';
@@ -23,22 +23,25 @@ function recordList<T>(s: OfflineStore, records: T[] | null, folder: DocPath | n
 export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => ModuleProps[K] } = {
   SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s.school), ...backgroundLists }),
   SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s.school), yesNo: backgroundLists.yesNo }),
-  ToiletIndex: (s) => recordList(s, s.toilets, s.folders.toilets),
-  TextbookIndex: (s) => recordList(s, s.textbooks, s.folders.textbooks),
-  ClassroomIndex: (s) => recordList(s, s.classrooms, s.folders.classrooms),
-  SeatingIndex: (s) => recordList(s, s.seatings, s.folders.seatings),
+  ToiletIndex: (s) => recordList(s, s.toilets, s.folders.toilets ?? null),
+  TextbookIndex: (s) => recordList(s, s.textbooks, s.folders.textbooks ?? null),
+  ClassroomIndex: (s) => recordList(s, s.classrooms, s.folders.classrooms ?? null),
+  SeatingIndex: (s) => recordList(s, s.seatings, s.folders.seatings ?? null),
   TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s.school) }),
   StaffSummaryForm: (s) => ({
     parameters: s.parameters,
     multiSchool: s.multiSchool,
     schoolId: schoolIdOf(s.school),
   }),
-  StaffsIndex: (s) => ({ ...recordList(s, s.staff, s.folders.staff), roster: s.staffAttendanceRoster }),
+  StaffsIndex: (s) => ({
+    ...recordList(s, s.staff, s.folders.staff ?? null),
+    roster: s.staffAttendanceRoster,
+  }),
   StaffAttendanceIndex: (s) => ({
     multiSchool: s.multiSchool,
     school: s.school,
     roster: s.staffAttendanceRoster,
-    folder: s.folders.staffAttendance,
+    folder: s.folders.staffAttendance ?? null,
   }),
   StaffsLeaveIndex: (s) => ({
     parameters: s.parameters,
@@ -47,7 +50,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     school: s.school,
     staffList: s.staff,
     records: s.leaveRecords,
-    folder: s.folders.leave,
+    folder: s.folders.leave ?? null,
   }),
   StaffMovementIndex: (s) => ({
     parameters: s.parameters,
@@ -56,7 +59,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     school: s.school,
     staffList: s.staff,
     records: s.movementRecords,
-    folder: s.folders.staffMovement,
+    folder: s.folders.staffMovement ?? null,
   }),
   EnrolmentSummaryIndex: (s) => ({
     multiSchool: s.multiSchool,
@@ -64,10 +67,10 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     school: s.school,
     records: s.summaries,
     schoolId: schoolIdOf(s.school),
-    folder: s.folders.censusSummary,
+    folder: s.folders.censusSummary ?? null,
   }),
   StudentIndex: (s) => ({
-    ...recordList(s, s.studentAdmissions, s.folders.studentAdmissions),
+    ...recordList(s, s.studentAdmissions, s.folders.studentAdmissions ?? null),
     rosters: [s.attendanceRoster, s.resultRoster],
   }),
   StudentAttendanceIndex: (s) => ({
@@ -76,7 +79,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     school: s.school,
     records: s.studentAttendances,
     roster: s.attendanceRoster,
-    folder: s.folders.studentAttendance,
+    folder: s.folders.studentAttendance ?? null,
   }),
   ResultProcessingIndex: (s) => ({
     parameters: s.parameters,
@@ -84,7 +87,7 @@ export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => 
     school: s.school,
     records: s.studentResults,
     roster: s.resultRoster,
-    folder: s.folders.studentResult,
+    folder: s.folders.studentResult ?? null,
   }),
 };
 
