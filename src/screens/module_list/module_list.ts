@@ -1,6 +1,6 @@
 import type { OfflineStore } from '../../store/offline_store';
 import { censusModule } from '../census/census_module';
-import type { Listed } from '../record_kit/module';
+import type { StoreListsOf } from '../record_kit/module';
 import {
   assetsFolderModule,
   assetsModule,
@@ -49,20 +49,12 @@ export const MODULES = [
   assetsFolderModule,
 ] as const;
 
-type Module = (typeof MODULES)[number];
+export type Module = (typeof MODULES)[number];
 
 export type ModuleName = Module['name'];
 
-type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void
-  ? I
-  : never;
-
-type ListsOf<M> = M extends { readonly read?: { readonly lists: infer L extends readonly unknown[] } }
-  ? { [S in L[number] as S extends { readonly key: infer K extends string } ? K : never]: Listed<S> }
-  : unknown;
-
 /** Every record list of a page's store, by key, typed as the modules read them. */
-export type StoreLists = Intersection<ListsOf<Module>>;
+export type StoreLists = StoreListsOf<Module>;
 
 export type ListKey = keyof StoreLists & string;
 

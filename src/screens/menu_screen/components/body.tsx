@@ -8,7 +8,6 @@ import { MissingParametersBox } from '../../../widgets/missing_parameters_box';
 import { Accordion } from '../../../components/accordion';
 import { modulePage } from '../module_pages';
 import type { ModuleScreen } from '../module_props';
-import { buildBackgroundLists } from '../../school_management/background/background_lists';
 import { handOverTo } from '../hand_over';
 import { visibleSections, type MenuSection, type SectionIcon } from '../menu_sections';
 import './body.css';
@@ -23,10 +22,6 @@ const SECTION_ICONS: Readonly<Record<SectionIcon, string>> = { school, people, p
  */
 export function Body({ store }: { store: LoadedStore }) {
   const nav = useNav();
-  // Built once as the body opens, from the parameters it opened with; the lists are module-wide,
-  // as the background form expects.
-  const [parameters] = useState(store.parameters);
-  useEffect(() => void buildBackgroundLists(parameters), [parameters]);
   SizeConfig.init();
   const sections = store.hasParameters ? visibleSections(store.permissions, store.school) : [];
   // A module page that the app reloaded itself for (to fetch its code again) opens as if its tile

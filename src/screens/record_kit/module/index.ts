@@ -3,6 +3,7 @@
 export {
   appendedList,
   defineModule,
+  type AllOf,
   listIn,
   storeList,
   type AnyModule,
@@ -10,8 +11,10 @@ export {
   type Listed,
   type MenuGroup,
   type ModuleDefinition,
+  type ModuleInputsOf,
   type ModuleTile,
   type StoreList,
+  type StoreListsOf,
   type TileCondition,
 } from './module_definition';
 export { recordListInput, recordListModule, recordListPage } from './record_list_module';

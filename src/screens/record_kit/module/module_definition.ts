@@ -143,3 +143,20 @@ export function defineModule<
 >(definition: ModuleDefinition<Name, Lists, Screen, P>): ModuleDefinition<Name, Lists, Screen, P> {
   return definition;
 }
+
+/** What every member of a union adds up to: the intersection of its members. */
+export type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void
+  ? I
+  : never;
+
+type ListsOf<M> = M extends { readonly read?: { readonly lists: infer L extends readonly unknown[] } }
+  ? { [S in L[number] as S extends { readonly key: infer K extends string } ? K : never]: Listed<S> }
+  : unknown;
+
+/** The record lists of a page's store that the modules read, by key, as their records' types. */
+export type StoreListsOf<M> = AllOf<ListsOf<M>>;
+
+type InputOf<M> = M extends { readonly tile?: ModuleTile<infer S, infer P> } ? { [K in S]: P } : unknown;
+
+/** What each module's screen is handed, by the screen's name. */
+export type ModuleInputsOf<M> = AllOf<InputOf<M>>;

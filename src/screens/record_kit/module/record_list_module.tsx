@@ -92,12 +92,13 @@ export function recordListModule<
   Screen,
   RecordListInput<T, R>
 > {
+  const Page = recordListPage<T, L, R>(placed.folder, kind);
   return defineModule({
     ...placed,
     read: { on: readOn, lists: [list] as const },
     tile: {
       ...tile,
-      page: recordListPage<T, L, R>(placed.folder, kind),
+      page: (input) => <Page {...input} />,
       input: (store, folder) => ({
         ...recordListInput(store, listIn(store, list), folder),
         ...rosters?.(store),
