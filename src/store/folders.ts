@@ -20,29 +20,6 @@ export function treeOf(page: StorePage, severalSchools: boolean): TreeName {
 
 export const SCHOOLS_FOLDER = 'school';
 
-/** The folders below one school's folder, as the record kinds use them. */
-export const SchoolFolders = {
-  studentAdmissions: 'students_management/student_admissions',
-  studentAttendance: 'students_management/student_attendance',
-  studentResult: 'students_management/student_result',
-  censusSummary: 'students_management/summary',
-  staff: 'staffs_management/staffs',
-  staffAttendance: 'staffs_management/staff_attendance',
-  leave: 'staffs_management/leave',
-  staffMovement: 'staffs_management/staff_movement',
-  staffSummary: 'staffs_management/summary',
-  background: 'school_management/background',
-  flhe: 'school_management/flhe',
-  textbooks: 'school_management/textbooks',
-  classrooms: 'school_management/classrooms',
-  seatings: 'school_management/seatings',
-  toilets: 'school_management/toilets',
-  assets: 'records_management/assets',
-  incomes: 'records_management/incomes',
-  expenses: 'records_management/expenses',
-  emptyAssets: 'assets',
-} as const;
-
 /** The school's own folder; the id must already be checked to be one plain segment. */
 export function schoolFolder(schoolId: string): DocPath {
   return `${SCHOOLS_FOLDER}/${schoolId}`;

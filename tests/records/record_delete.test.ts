@@ -5,8 +5,8 @@ import { Staff } from '../../src/models/staff';
 import { FACILITY_DELETE_ENDING, runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import type { LoadedStore } from '../../src/screens/module_list/module_list';
-import { kindFolder } from '../../src/store/records';
 import { aSchool, load, put, roles, signInAs, storeFixture, type StoreFixture } from '../store/store_fixture';
+import { kindFolderOf } from './kind_folders';
 
 // A deletion from the staff list ends on the module menu, which does not read its folders again:
 // the record leaves the menu's staff list and its staff attendance roster with its file, so
@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => fx.dispose());
 
-const FOLDER = kindFolder('1201', staffKind);
+const FOLDER = kindFolderOf('1201', staffKind);
 const person = (fileName: string, first: string, onServer = '1') => ({
   on_server: onServer,
   file_name: fileName,
