@@ -74,13 +74,16 @@ export async function routeToSchools<T extends StoredRecord>(
     if (school === null) skipped++;
     else bySchool.set(school, [...(bySchool.get(school) ?? []), item]);
   }
-  if (skipped > 0) console.warn(`${skipped} records name no school of the user, so they were not written`);
+  if (skipped > 0)
+    console.warn(`Several schools: ${skipped} records name no school of the user and are not written`);
   let written = 0;
   for (const [school, items] of bySchool) {
     // The menu makes each school's folder, though not every kind's folder in it: the kind's
     // folder is made here, as the list makes it when the school is chosen.
     if ((await files.stat(schoolFolder(school))) !== 'folder') {
-      console.warn(`${items.length} records not written: ${schoolFolder(school)} does not exist`);
+      console.warn(
+        `Several schools: ${items.length} records not written, as ${schoolFolder(school)} does not exist`,
+      );
       skipped += items.length;
       continue;
     }

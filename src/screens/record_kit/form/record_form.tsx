@@ -89,7 +89,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
     if (saving.current) return;
     saving.current = true;
     try {
-      console.debug('Form values:', Object.keys(working).length, 'fields');
+      console.debug(`Form values: ${Object.keys(working).length} fields`);
       const settled = await target.current;
       const { staffChoice } = config;
       if (staffChoice) working.staff = chosenStaff(staffList ?? [], working[staffChoice.key]);
