@@ -223,24 +223,28 @@ describe('the store plan made from the modules', () => {
 });
 
 describe('a module the layout does not hold yet', () => {
-  const visitors = storeList('visitors', Toilet.fromJson, 'path');
-  const added = defineModule({
-    name: 'visitors',
-    folder: `${M}/visitors`,
+  const added = storeList('scratchRecords', Toilet.fromJson, 'path');
+  const scratch = defineModule({
+    name: 'scratchRecords',
+    folder: `${M}/scratch_records`,
     trees: ['menu', 'home'],
-    read: { on: ['menu', 'home'], lists: [visitors] },
+    read: { on: ['menu', 'home'], lists: [added] },
     handed: { on: ['menu'] },
   });
-  const plan = storePlanOf([...MODULES, added], LAYOUT);
+  const plan = storePlanOf([...MODULES, scratch], LAYOUT);
 
   it('comes after the held orders: last in its trees, its reads and the folder values', () => {
-    expect(plan.trees.menu.folders.at(-1)).toBe(`${M}/visitors`);
-    expect(plan.trees.home.folders.at(-1)).toBe(`${M}/visitors`);
-    expect(plan.trees.menuSeveralSchools.folders).not.toContain(`${M}/visitors`);
-    expect(plan.pages.menu.steps.at(-1)).toBe('visitors');
-    expect(plan.pages.home.steps.at(-1)).toBe('visitors');
-    expect(Object.keys(plan.folderValues).at(-1)).toBe('visitors');
-    expect(plan.lists.visitors).toEqual({ folder: `${M}/visitors`, reader: Toilet.fromJson, order: 'path' });
+    expect(plan.trees.menu.folders.at(-1)).toBe(`${M}/scratch_records`);
+    expect(plan.trees.home.folders.at(-1)).toBe(`${M}/scratch_records`);
+    expect(plan.trees.menuSeveralSchools.folders).not.toContain(`${M}/scratch_records`);
+    expect(plan.pages.menu.steps.at(-1)).toBe('scratchRecords');
+    expect(plan.pages.home.steps.at(-1)).toBe('scratchRecords');
+    expect(Object.keys(plan.folderValues).at(-1)).toBe('scratchRecords');
+    expect(plan.lists.scratchRecords).toEqual({
+      folder: `${M}/scratch_records`,
+      reader: Toilet.fromJson,
+      order: 'path',
+    });
   });
 
   it('leaves the held orders as they were', () => {
