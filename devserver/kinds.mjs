@@ -42,11 +42,6 @@ export const KINDS = [
   { group: null, permission: 'asset_access' },
 ];
 
-/** The API paths of one shape of exchange, in the table's order. */
-export function pathsOf(exchange) {
-  return KINDS.filter((kind) => kind.exchange === exchange).map((kind) => kind.path);
-}
-
 /** The shape of a path's exchange, or null for a path the table does not name. */
 export function exchangeOf(path) {
   return KINDS.find((kind) => kind.path === path)?.exchange ?? null;

@@ -4,7 +4,6 @@
 
 import { isSeveralSchools, readSchools, writeSchool } from './accounts.mjs';
 import { HttpError, isPlainObject } from './http.mjs';
-import { pathsOf } from './kinds.mjs';
 import { assignId, readEntry, writeEntry } from './state.mjs';
 
 const DEVICE_KEYS = ['file_name', 'on_server'];
@@ -97,10 +96,8 @@ const ADAPTERS = {
   },
 };
 
-for (const path of Object.keys(ADAPTERS)) {
-  if (!pathsOf('records').includes(path))
-    throw new Error(`"${path}" is no list of records in devserver/kinds.mjs`);
-}
+/** The paths whose records the server adapts; each is a list of records in devserver/kinds.mjs. */
+export const ADAPTED_PATHS = Object.keys(ADAPTERS);
 
 function withoutDeviceKeys(record) {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !DEVICE_KEYS.includes(key)));

@@ -6,8 +6,8 @@ import { authenticate, isSeveralSchools, login } from './accounts.mjs';
 import { answerDev } from './dev-routes.mjs';
 import { documentRoutes } from './documents.mjs';
 import { HttpError, isPlainObject, parseJson, readBody, sendJson, sendText } from './http.mjs';
-import { KINDS } from './kinds.mjs';
-import { recordRoutes } from './records.mjs';
+import { exchangeOf, KINDS } from './kinds.mjs';
+import { ADAPTED_PATHS, recordRoutes } from './records.mjs';
 import { registerRoutes } from './registers.mjs';
 import { createState, recordRequest, takeFailure } from './state.mjs';
 
@@ -19,6 +19,11 @@ const LOGIN = 'login';
 const LOGIN_BAD_BODY = { success: false, error: 'The request body must be JSON.' };
 
 const KIND_ROUTES = { records: recordRoutes, document: documentRoutes, register: registerRoutes };
+
+for (const path of ADAPTED_PATHS) {
+  if (exchangeOf(path) !== 'records')
+    throw new Error(`"${path}" is no list of records in devserver/kinds.mjs`);
+}
 
 const ROUTES = {
   [LOGIN]: { POST: ({ state, text }) => login(state, parseJson(text, LOGIN_BAD_BODY)) },
