@@ -1,3 +1,4 @@
+import type { DocPath } from '../../platform';
 import type { OfflineStore } from '../../store/offline_store';
 import { moduleOf, type ModuleProps, type ModuleScreen } from './module_props';
 
@@ -9,7 +10,7 @@ import { moduleOf, type ModuleProps, type ModuleScreen } from './module_props';
  * The module's folder as the store read it: the page's folder value of the module, none without
  * a single school, whose records no screen may read or write.
  */
-function handedFolder(store: OfflineStore, name: string): string | null {
+function handedFolder(store: OfflineStore, name: string): DocPath | null {
   return store.multiSchool ? null : (store.folders[name] ?? null);
 }
 

@@ -111,8 +111,8 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   /** The keys of the form's record file, in file order. */
   readonly fileKeys: readonly FileKey[];
   /**
-   * Whether the form makes the folder it was handed when that folder is missing; true when not
-   * given. A form that does not trusts the menu's read to have made it.
+   * False for a form that neither tests nor makes the folder it was handed, trusting the menu's
+   * read to have made it; every other form makes that folder when it is missing.
    */
   readonly formMakesFolder?: false;
   readonly renewal: NameRenewal;

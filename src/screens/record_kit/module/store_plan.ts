@@ -41,7 +41,7 @@ function inHeldOrder<T>(
   return [...ordered, ...members.filter((m) => !held.includes(nameOf(m)))];
 }
 
-/** Whether the module's folder is handed to its screens on the page. */
+/** The pages that hand the module's folder to its screens. */
 export function handedOn(module: AnyModule): readonly StorePage[] {
   if (module.handed?.on !== undefined) return module.handed.on;
   return module.tile === undefined ? [] : (module.read?.on ?? []);
@@ -59,11 +59,13 @@ function folderValueRule(module: AnyModule): FolderValueRule {
 
 function tree(modules: readonly AnyModule[], layout: ModuleLayout, name: TreeName): FolderTree {
   const folders = modules.filter((m) => m.trees.includes(name));
-  const files = modules.filter((m) => m.emptyFile?.trees.includes(name));
+  const files = modules.flatMap((m) =>
+    m.emptyFile?.trees.includes(name) ? [{ name: m.name, path: `${m.folder}/${m.emptyFile.name}` }] : [],
+  );
   return {
     folders: inHeldOrder(layout.trees[name], folders, (m) => m.name, `the ${name} tree`).map((m) => m.folder),
-    emptyFiles: inHeldOrder(layout.emptyFiles[name], files, (m) => m.name, `the ${name} tree's files`).map(
-      (m) => `${m.folder}/${m.emptyFile?.name ?? ''}`,
+    emptyFiles: inHeldOrder(layout.emptyFiles[name], files, (f) => f.name, `the ${name} tree's files`).map(
+      (f) => f.path,
     ),
   };
 }
@@ -81,8 +83,8 @@ function pagePlan(modules: readonly AnyModule[], layout: ModuleLayout, page: Sto
     }
     return step;
   });
-  inHeldOrder(keys, read, (k) => k, `the ${page} page's reads`);
-  return { sorts: held.sorts, steps: [...steps, ...read.filter((k) => !keys.includes(k))] };
+  const unheld = inHeldOrder(keys, read, (k) => k, `the ${page} page's reads`).slice(keys.length);
+  return { sorts: held.sorts, steps: [...steps, ...unheld] };
 }
 
 /** The store's plan of the modules, in the layout's orders. */
