@@ -37,12 +37,19 @@ const SHELL = [
   'profile',
   'settings',
 ];
+// The list of every module's declaration, from which the store's plan, the menu and the
+// hand-over are made.
+const MODULE_LIST = 'module_list';
+const modules = screenFolders.filter((folder) => !SHELL.includes(folder) && folder !== MODULE_LIST);
 // A module opens no sibling, but for the screens whose task is handing over to others.
 const OPENS = {
   // The bottom bar switches between its three pages.
   nav_screen: ['home', 'menu_screen', 'profile'],
-  // The menu builds each module's input and opens its first screen.
-  menu_screen: screenFolders.filter((folder) => !SHELL.includes(folder)),
+  // The menu opens each module's first screen, as the module list declares it.
+  menu_screen: [MODULE_LIST, ...modules],
+  // The dashboard loads the store with the plan made from the module list.
+  home: [MODULE_LIST],
+  [MODULE_LIST]: modules,
   // The profile menu opens the settings page.
   profile: ['settings'],
 };

@@ -7,6 +7,7 @@ import { NodeRawFiles } from '../src/platform/node/node_raw_files';
 import type { RawEntry, RawFiles } from '../src/platform/raw_files';
 import { StagedFileSystem } from '../src/platform/staged_files';
 import type { FileSystem } from '../src/platform/types';
+import { STORE_PLAN } from '../src/screens/module_list/store_plan';
 import { createOfflineStore } from '../src/store/offline_store';
 import { loadOfflineStore } from '../src/store/store_loader';
 import {
@@ -106,8 +107,8 @@ async function measured(bridge: BridgeModel, work: () => Promise<unknown>): Prom
 }
 
 async function openMenu(files: FileSystem): Promise<void> {
-  const store = createOfflineStore('menu');
-  await loadOfflineStore(store, { files, readPref: async (key) => SIGNED_IN[key] ?? null });
+  const store = createOfflineStore('menu', STORE_PLAN);
+  await loadOfflineStore(store, STORE_PLAN, { files, readPref: async (key) => SIGNED_IN[key] ?? null });
   if (store.failure) throw store.failure;
   if (store.skippedFiles.length > 0) throw new Error(`${store.skippedFiles.length} files were skipped`);
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../src/models/json';
 import { IndexedDbFileSystem } from '../src/platform/web/idb_files';
+import { STORE_PLAN } from '../src/screens/module_list/store_plan';
 import { createOfflineStore, type StorePage } from '../src/store/offline_store';
 import { loadOfflineStore } from '../src/store/store_loader';
 import { facilities } from './records';
@@ -57,11 +58,11 @@ async function load(
   page: StorePage,
   again = false,
 ): Promise<{ ms: number; bodyMs: number; lists: Record<string, number> }> {
-  const store = createOfflineStore(page);
+  const store = createOfflineStore(page, STORE_PLAN);
   const through = again ? files : new IndexedDbFileSystem(DATABASE);
   let bodyMs = -1;
   const start = performance.now();
-  await loadOfflineStore(store, {
+  await loadOfflineStore(store, STORE_PLAN, {
     files: through,
     readPref,
     onChange: (s) => {

@@ -295,6 +295,7 @@ async function openList(): Promise<Opened> {
       school={{ id: 1201, code_type_sector: 1 }}
       records={records}
       folder={folderPath}
+      folderBelowSchool={folderPath.slice('school/1201/'.length)}
     />,
   );
   root.render(

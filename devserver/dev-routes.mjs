@@ -3,9 +3,10 @@
 // They need no token; the server only ever listens on a loopback address.
 
 import { schoolById } from './accounts.mjs';
-import { DOCUMENT_PATHS, storeDocument } from './documents.mjs';
+import { storeDocument } from './documents.mjs';
 import { HttpError, isPlainObject, parseJson } from './http.mjs';
-import { RECORD_PATHS, seedRecords } from './records.mjs';
+import { exchangeOf } from './kinds.mjs';
+import { seedRecords } from './records.mjs';
 import { resetState } from './state.mjs';
 
 const PARAMETERS_PATH = 'data-download/parameters';
@@ -31,10 +32,11 @@ function seed(state, body) {
   }
   const school = schoolById(body.school_id);
   if (school === null) throw new HttpError(422, '"school_id" must name one of the demo schools.');
-  if (RECORD_PATHS.includes(path)) {
+  const exchange = exchangeOf(path);
+  if (exchange === 'records') {
     return { path, school_id: school.id, data: seedRecords(state, path, school.id, body.data) };
   }
-  if (DOCUMENT_PATHS.includes(path)) {
+  if (exchange === 'document') {
     return { path, school_id: school.id, data: storeDocument(state, path, school.id, body.data) };
   }
   throw new HttpError(422, `"${path}" cannot be seeded.`);

@@ -127,18 +127,22 @@ const DOCUMENTS = {
   summary: { empty: () => ({}), toStored: storeCensus, toAnswer: censusAnswer, claim: firstClaim },
 };
 
-export const DOCUMENT_PATHS = Object.keys(DOCUMENTS);
+function documentOf(path) {
+  const doc = DOCUMENTS[path];
+  if (doc === undefined) throw new Error(`No document is kept under "${path}"`);
+  return doc;
+}
 
 /** Stores a posted (or seeded) document for a school and gives the answer to it. */
 export function storeDocument(state, path, schoolId, body) {
-  const doc = DOCUMENTS[path];
+  const doc = documentOf(path);
   const stored = doc.toStored(state, body, schoolId, readEntry(state, path, schoolId));
   writeEntry(state, path, schoolId, stored);
   return doc.toAnswer(stored);
 }
 
 export function documentRoutes(path) {
-  const doc = DOCUMENTS[path];
+  const doc = documentOf(path);
   return {
     GET: ({ state, account, query }) => {
       const schoolId = singleReadSchool(account, query);

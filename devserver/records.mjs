@@ -81,7 +81,8 @@ function withStaff(record, state) {
   return { ...record, staff };
 }
 
-const KINDS = {
+/** How a kind's records differ on the server from the device's files, where they do. */
+const ADAPTERS = {
   classrooms: { toServer: withTerm },
   toilets: { toServer: withTerm },
   seatings: {},
@@ -95,7 +96,8 @@ const KINDS = {
   },
 };
 
-export const RECORD_PATHS = Object.keys(KINDS);
+/** The paths whose records the server adapts; each is a list of records in devserver/kinds.mjs. */
+export const ADAPTED_PATHS = Object.keys(ADAPTERS);
 
 function withoutDeviceKeys(record) {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !DEVICE_KEYS.includes(key)));
@@ -103,7 +105,7 @@ function withoutDeviceKeys(record) {
 
 /** One posted record as the server stores it: its id first, its school last. */
 function storeRecord(state, path, record, schoolId, index) {
-  const kind = KINDS[path];
+  const kind = ADAPTERS[path] ?? {};
   const { id, school_id: _claimed, ...fields } = withoutDeviceKeys(record);
   let stored = { id: assignId(state, path, id), ...fields, school_id: schoolId };
   if (kind.toServer) stored = kind.toServer(stored, { state, schoolId, index });
@@ -111,7 +113,7 @@ function storeRecord(state, path, record, schoolId, index) {
 }
 
 function answerList(state, path, schoolIds) {
-  const toAnswer = KINDS[path].toAnswer ?? ((r) => r);
+  const toAnswer = ADAPTERS[path]?.toAnswer ?? ((r) => r);
   return schoolIds.flatMap((id) => (readEntry(state, path, id) ?? []).map((r) => toAnswer(r, state)));
 }
 
@@ -129,7 +131,7 @@ function checkRecordList(body) {
  */
 export function storeRecordList(state, path, records, schoolOf, replaced) {
   checkRecordList(records);
-  const claim = KINDS[path].claim ?? ((r) => r.school_id);
+  const claim = ADAPTERS[path]?.claim ?? ((r) => r.school_id);
   const bySchool = new Map(replaced.map((id) => [id, []]));
   records.forEach((record, index) => {
     const schoolId = schoolOf(claim(record), `Record ${index + 1}`);

@@ -152,8 +152,15 @@ function results({ state, account, body }) {
   return answer;
 }
 
-export const registerRouteTable = {
-  'staff-attendances': { POST: staffAttendance },
-  attendances: { POST: studentAttendance },
-  results: { POST: results },
+const REGISTERS = {
+  'staff-attendances': staffAttendance,
+  attendances: studentAttendance,
+  results,
 };
+
+/** The upload of a register kept under the path. */
+export function registerRoutes(path) {
+  const upload = REGISTERS[path];
+  if (upload === undefined) throw new Error(`No register is kept under "${path}"`);
+  return { POST: upload };
+}

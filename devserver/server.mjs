@@ -4,10 +4,11 @@
 import { createServer } from 'node:http';
 import { authenticate, isSeveralSchools, login } from './accounts.mjs';
 import { answerDev } from './dev-routes.mjs';
-import { DOCUMENT_PATHS, documentRoutes } from './documents.mjs';
+import { documentRoutes } from './documents.mjs';
 import { HttpError, isPlainObject, parseJson, readBody, sendJson, sendText } from './http.mjs';
-import { RECORD_PATHS, recordRoutes } from './records.mjs';
-import { registerRouteTable } from './registers.mjs';
+import { exchangeOf, KINDS } from './kinds.mjs';
+import { ADAPTED_PATHS, recordRoutes } from './records.mjs';
+import { registerRoutes } from './registers.mjs';
 import { createState, recordRequest, takeFailure } from './state.mjs';
 
 const API_PREFIX = '/api/v1/';
@@ -17,12 +18,22 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 const LOGIN = 'login';
 const LOGIN_BAD_BODY = { success: false, error: 'The request body must be JSON.' };
 
+const KIND_ROUTES = { records: recordRoutes, document: documentRoutes, register: registerRoutes };
+
+for (const path of ADAPTED_PATHS) {
+  if (exchangeOf(path) !== 'records')
+    throw new Error(`"${path}" is no list of records in devserver/kinds.mjs`);
+}
+
 const ROUTES = {
   [LOGIN]: { POST: ({ state, text }) => login(state, parseJson(text, LOGIN_BAD_BODY)) },
   'data-download/parameters': { GET: ({ state }) => state.reference },
-  ...Object.fromEntries(RECORD_PATHS.map((path) => [path, recordRoutes(path)])),
-  ...Object.fromEntries(DOCUMENT_PATHS.map((path) => [path, documentRoutes(path)])),
-  ...registerRouteTable,
+  ...Object.fromEntries(
+    KINDS.filter((kind) => kind.path !== undefined).map((kind) => [
+      kind.path,
+      KIND_ROUTES[kind.exchange](kind.path),
+    ]),
+  ),
 };
 
 const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };

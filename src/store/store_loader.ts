@@ -2,9 +2,9 @@ import { readUserPref } from '../api/user_prefs';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { asError, platform, type DocPath, type FileSystem } from '../platform';
 import { comparePaths, joinPath } from '../platform/paths';
-import { folderTree, schoolFolder, schoolFolderValues } from './folders';
+import { schoolFolder, schoolFolderValues, treeOf } from './folders';
 import type { OfflineStore } from './offline_store';
-import { PAGE_PLANS, READ_PLANS, type ListKey, type PagePlan, type ReadPlan } from './read_plans';
+import type { PagePlan, ReadPlan, StorePlan } from './store_plan';
 import { loadCacheOf, type FolderToRead, type LoadCache } from './load_cache';
 import { decodeFiles, readRecords, SkippedFiles, type ReadFile } from './record_files';
 import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
@@ -18,16 +18,17 @@ import {
 } from './sign_in_values';
 
 // The load of one page's store: the stored sign-in values, the school's folder tree when it is
-// missing, the two reference files and, for a single school, the page's read plan.
+// missing, the two reference files and, for a single school, the page's reads. What the page
+// reads, and which tree it makes, is the plan the page hands in.
 
-export interface LoadOptions {
+export interface LoadOptions<S extends OfflineStore = OfflineStore> {
   files?: FileSystem;
   /** Reads a stored sign-in value as JSON text (the pages pass AppComponent.getUserPrefs). */
   readPref?: (key: string) => Promise<string | null>;
   /** Aborted when the page is discarded: nothing reaches the store after that. */
   signal?: AbortSignal;
   /** Called after each change the page should draw. */
-  onChange?: (store: OfflineStore) => void;
+  onChange?: (store: S) => void;
 }
 
 class Discarded extends Error {}
@@ -43,17 +44,26 @@ function inPathOrder(files: ReadFile[]): ReadFile[] {
 /** The lists of one read step: consecutive rows of one folder. */
 interface ReadStep {
   readonly folder: string;
-  readonly lists: readonly ListKey[];
+  readonly lists: readonly string[];
 }
 
-function readSteps(steps: PagePlan['steps']): ReadStep[] {
-  const grouped: { folder: string; lists: ListKey[] }[] = [];
+type Lists = StorePlan['lists'];
+
+/** The list's row of the plan; a plan names no list it does not hold. */
+function rowOf(lists: Lists, list: string): ReadPlan {
+  const row = lists[list];
+  if (row === undefined) throw new Error(`The read plan names the list ${list}, which it does not hold`);
+  return row;
+}
+
+function readSteps(lists: Lists, steps: PagePlan['steps']): ReadStep[] {
+  const grouped: { folder: string; lists: string[] }[] = [];
   for (const step of steps) {
     if (typeof step !== 'string') {
       grouped.push({ folder: step.ensure, lists: [] });
       continue;
     }
-    const folder = READ_PLANS[step].folder;
+    const folder = rowOf(lists, step).folder;
     const last = grouped.at(-1);
     if (last !== undefined && last.lists.length > 0 && last.folder === folder) last.lists.push(step);
     else grouped.push({ folder, lists: [step] });
@@ -65,24 +75,28 @@ function readSteps(steps: PagePlan['steps']): ReadStep[] {
  * The folder a step reads and the record types its files are made into, those of the page's
  * rosters made of them included; nothing for a step of rosters only, which reads no folder.
  */
-function toRead(root: DocPath, step: ReadStep, plan: PagePlan): FolderToRead | undefined {
-  const own = step.lists.filter((list) => READ_PLANS[list].rosterOf === undefined);
+function toRead(lists: Lists, root: DocPath, step: ReadStep, page: PagePlan): FolderToRead | undefined {
+  const own = step.lists.filter((list) => rowOf(lists, list).rosterOf === undefined);
   if (own.length === 0) return undefined;
-  const rosters = plan.steps.filter(
-    (list): list is ListKey => typeof list === 'string' && own.some((o) => READ_PLANS[list].rosterOf === o),
+  const rosters = page.steps.filter(
+    (list): list is string => typeof list === 'string' && own.some((o) => rowOf(lists, list).rosterOf === o),
   );
-  return { path: joinPath(root, step.folder), types: [...own, ...rosters].map((l) => READ_PLANS[l].reader) };
+  return {
+    path: joinPath(root, step.folder),
+    types: [...own, ...rosters].map((l) => rowOf(lists, l).reader),
+  };
 }
 
-class StoreLoader {
+class StoreLoader<S extends OfflineStore> {
   private readonly files: FileSystem;
   private readonly readPref: (key: string) => Promise<string | null>;
   private readonly skipped = new SkippedFiles();
   private readonly cache: LoadCache;
 
   constructor(
-    private readonly store: OfflineStore,
-    private readonly options: LoadOptions,
+    private readonly store: S,
+    private readonly plan: StorePlan,
+    private readonly options: LoadOptions<S>,
   ) {
     this.files = options.files ?? platform().files;
     this.readPref = options.readPref ?? readUserPref;
@@ -106,13 +120,13 @@ class StoreLoader {
       const id = checkedSchoolId(school);
       s.multiSchool = false;
       s.school = school;
-      s.folders = schoolFolderValues(s.page, id, false);
+      s.folders = schoolFolderValues(this.plan.folderValues, s.page, id, false);
       await this.ensureTree(id, false);
       singleSchool = id;
     } else if (scope === 'several') {
       // Every id is checked before the first folder is made, so a bad one creates nothing.
       for (const id of severalSchoolIds(user)) {
-        s.folders = schoolFolderValues(s.page, id, true);
+        s.folders = schoolFolderValues(this.plan.folderValues, s.page, id, true);
         await this.ensureTree(id, true);
       }
     }
@@ -136,7 +150,7 @@ class StoreLoader {
     // meanwhile: the page opened next finds the folder and makes no tree of its own, so a tree
     // left half-made would stay so. The tree changes nothing the page shows.
     await this.files.createFolder(root);
-    const tree = folderTree(this.store.page, severalSchools);
+    const tree = this.plan.trees[treeOf(this.store.page, severalSchools)];
     for (const folder of tree.folders) await this.files.createFolder(joinPath(root, folder));
     for (const file of tree.emptyFiles) await this.files.createEmptyFile(joinPath(root, file));
     this.stopIfDiscarded();
@@ -176,35 +190,37 @@ class StoreLoader {
    * list could read: nobody is in a register or a sheet who is missing from the list.
    */
   private async readLists(root: DocPath): Promise<void> {
-    const plan = PAGE_PLANS[this.store.page];
-    const steps = readSteps(plan.steps);
+    const { lists } = this.plan;
+    const page = this.plan.pages[this.store.page];
+    const steps = readSteps(lists, page.steps);
     // Every folder the steps read is asked for at once, so the file store reads the later ones
     // while the earlier ones are made into records; each step still looks at its folder itself.
-    this.cache.readAhead(steps.flatMap((step) => toRead(root, step, plan) ?? []));
-    const readFiles = new Map<ListKey, ReadFile[]>();
+    this.cache.readAhead(steps.flatMap((step) => toRead(lists, root, step, page) ?? []));
+    const readFiles = new Map<string, ReadFile[]>();
     for (const step of steps) {
       const path = joinPath(root, step.folder);
       if (!(await this.ensureFolder(path))) continue;
       if (step.lists.length === 0) continue;
-      const plans = step.lists.map((list) => READ_PLANS[list]);
-      const own = plans.find((p) => p.rosterOf === undefined);
-      const reading = toRead(root, step, plan);
+      const rows = step.lists.map((list) => rowOf(lists, list));
+      const own = rows.find((row) => row.rosterOf === undefined);
+      const reading = toRead(lists, root, step, page);
       const files =
-        own === undefined || reading === undefined ? [] : await this.folder(reading, own, plan.sorts);
+        own === undefined || reading === undefined ? [] : await this.folder(reading, own, page.sorts);
       for (const list of step.lists) {
-        const row = READ_PLANS[list];
+        const row = rowOf(lists, list);
         const source = row.rosterOf === undefined ? files : (readFiles.get(row.rosterOf) ?? []);
         const read = readRecords(source, row.reader, this.skipped);
         if (row.rosterOf === undefined) readFiles.set(list, read.files);
         this.put(list, row, read.records);
       }
-      if (!plans.every((p) => p.inPlace)) this.changed();
+      if (!rows.every((row) => row.inPlace)) this.changed();
     }
   }
 
-  private put(list: ListKey, row: ReadPlan, records: object[]): void {
-    const lists: Record<ListKey, object[] | null> = this.store;
-    const current = lists[list];
+  private put(list: string, row: ReadPlan, records: object[]): void {
+    // The page's store holds the plan's lists beside its own fields.
+    const lists = this.store as unknown as Record<string, object[] | null>;
+    const current = lists[list] ?? null;
     if (row.inPlace && current !== null) for (const record of records) current.push(record);
     else lists[list] = records;
   }
@@ -243,9 +259,13 @@ class StoreLoader {
  * record file that cannot be read is passed over and listed in `skippedFiles`, and a discarded
  * page (an aborted signal) receives nothing more.
  */
-export async function loadOfflineStore(store: OfflineStore, options: LoadOptions = {}): Promise<void> {
+export async function loadOfflineStore<S extends OfflineStore>(
+  store: S,
+  plan: StorePlan,
+  options: LoadOptions<S> = {},
+): Promise<void> {
   if (options.signal?.aborted) return;
-  const loader = new StoreLoader(store, options);
+  const loader = new StoreLoader(store, plan, options);
   try {
     await loader.run();
   } catch (error) {

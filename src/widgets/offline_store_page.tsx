@@ -3,6 +3,7 @@ import { AppComponent } from '../components/app_component';
 import { LoadingScreen } from '../components/loading_screen';
 import { warningToast } from '../components/toasts';
 import type { OfflineStore, StorePage } from '../store/offline_store';
+import type { StorePlan } from '../store/store_plan';
 import { useOfflineStore } from './use_offline_store';
 import { loadProblemsText } from './load_problems';
 import { StoreFailureView } from './store_failure_view';
@@ -15,14 +16,17 @@ const readPref = (key: string) => app.getUserPrefs(key);
  * looked at, an error view when the load could not get that far, and then the page's body,
  * drawn again as each list arrives.
  */
-export function OfflineStorePage({
+export function OfflineStorePage<L extends object>({
   page,
+  plan,
   children,
 }: {
   page: StorePage;
-  children: (store: OfflineStore) => ReactNode;
+  /** What the page reads, made by the screens from the modules' declarations. */
+  plan: StorePlan<L>;
+  children: (store: OfflineStore & L) => ReactNode;
 }) {
-  const store = useOfflineStore(page, readPref);
+  const store = useOfflineStore(page, plan, readPref);
   const finished = store.finished;
   useEffect(() => {
     if (!finished) return;

@@ -78,6 +78,20 @@ describe('layer rules', { timeout: 60_000 }, () => {
       SIBLING,
     ],
     [
+      'src/screens/school_management/toilets/scratch.ts',
+      "import '../../module_list/module_list';",
+      LAYERS,
+      '../../module_list/module_list',
+      SIBLING,
+    ],
+    [
+      'src/screens/home/scratch.ts',
+      "import '../school_management/toilets/toilet_module';",
+      LAYERS,
+      '../school_management/toilets/toilet_module',
+      SIBLING,
+    ],
+    [
       'src/screens/profile/scratch.ts',
       "import '../home/home_screen';",
       LAYERS,
@@ -135,6 +149,9 @@ describe('layer rules', { timeout: 60_000 }, () => {
       "import '../menu_screen/menu_screen';\nimport '../home/home_screen';",
     ],
     ['src/screens/profile/scratch.ts', "import '../settings/settings_screen';"],
+    // The module list declares every module; the menu and the dashboard load the store with it.
+    ['src/screens/module_list/scratch.ts', "import '../school_management/toilets/toilet_module';"],
+    ['src/screens/home/scratch.ts', "import '../module_list/store_plan';"],
     // A sub-kit's files import each other directly, and other sub-kits through their entries.
     ['src/screens/record_kit/fields/scratch.ts', "import './checks';\nimport '../../../models/dates';"],
     ['src/screens/record_kit/list/scratch.ts', "import '../fields';\nimport '../kind';"],

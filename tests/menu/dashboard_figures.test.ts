@@ -7,6 +7,7 @@ import {
   userNameOf,
   type DashboardLists,
 } from '../../src/screens/home/dashboard_figures';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
 import { createOfflineStore } from '../../src/store/offline_store';
 import { loadProblemsText } from '../../src/widgets/load_problems';
 
@@ -119,7 +120,7 @@ describe('load problems message', () => {
       'The downloaded reference data could not be read (atlas.json); kindly download it again. 2 files could not be read and were skipped. Something went wrong while reading local files: disk gone',
     ],
   ])('skipped %j, references %j, failure %s', (skipped, references, failure, text) => {
-    const store = createOfflineStore('menu');
+    const store = createOfflineStore('menu', STORE_PLAN);
     store.dataLoaded = true;
     store.skippedFiles = skipped;
     store.unreadableReferences = references;

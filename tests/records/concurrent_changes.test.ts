@@ -9,7 +9,6 @@ import { toiletKind } from '../../src/screens/school_management/toilets/toilet_k
 import {
   deleteRecordFile,
   downloadToSchools,
-  kindFolder,
   noteRecordFile,
   openFormTarget,
   ChangedSinceOpenedError,
@@ -20,6 +19,8 @@ import {
 } from '../../src/store/records';
 import type { RecordKindConfig } from '../../src/screens/record_kit/kind';
 import { SCHOOL_ID, serverWithStore } from './support';
+import { kindFolderOf } from './kind_folders';
+import { leaveModule } from '../../src/screens/staff_management/leave/leave_module';
 
 // Two windows of the app over one documents folder (two file stores over the same files), and a
 // server on 127.0.0.1 that holds its answer until the test lets it go: whatever one window saves
@@ -27,7 +28,7 @@ import { SCHOOL_ID, serverWithStore } from './support';
 // replaced by what the other read before.
 
 const env = serverWithStore();
-const folder = () => kindFolder(SCHOOL_ID, toiletKind);
+const folder = () => kindFolderOf(SCHOOL_ID, toiletKind);
 const at = (name: string) => `${folder()}/${name}`;
 
 const NO_CODES = {
@@ -301,7 +302,7 @@ describe('a download of several schools', () => {
       save(other, leave, form, { address: 'added' }),
     );
     expect(
-      await downloadToSchools(leaveKind, leaveKind.schoolChoice!.severalSchoolsKeys, {
+      await downloadToSchools(leaveKind, leaveModule.folder, leaveKind.schoolChoice!.severalSchoolsKeys, {
         files,
         schools: ['3101'],
       }),

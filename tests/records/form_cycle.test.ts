@@ -3,7 +3,6 @@ import type { JsonValue } from '../../src/models/json';
 import { Toilet } from '../../src/models/toilet';
 import {
   deleteRecordFile,
-  kindFolder,
   NoSchoolError,
   openFormTarget,
   RecordFileMissingError,
@@ -17,6 +16,7 @@ import { textbookKind } from '../../src/screens/school_management/textbooks/text
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import type { RecordKindConfig } from '../../src/screens/record_kit/kind';
 import { SCHOOL_ID, tempStore, type TempStore } from './support';
+import { kindFolderOf } from './kind_folders';
 
 let store: TempStore;
 beforeEach(async () => {
@@ -73,7 +73,7 @@ describe('a form save writes the kind\'s file in its key order with "on_server" 
       text: '{"file_name":"1.json","on_server":"0","id":null,"ds_subjects_id":"2","ds_class_id":"6","ds_user_textbook_id":"1","number_textbooks":"12","school_id":"1201"}',
     },
   ])('$kind.apiPath', async ({ kind, byKey, text }) => {
-    const folder = kindFolder(SCHOOL_ID, kind);
+    const folder = kindFolderOf(SCHOOL_ID, kind);
     await store.makeFolder(folder);
     const list: StoredRecord[] = [];
     const target = await openFormTarget({ isEdit: false, record: new Toilet(), folder, createFolder: true });
@@ -95,7 +95,7 @@ describe('a form save writes the kind\'s file in its key order with "on_server" 
 });
 
 describe('the form cycle', () => {
-  const folder = () => kindFolder(SCHOOL_ID, toiletKind);
+  const folder = () => kindFolderOf(SCHOOL_ID, toiletKind);
   const save = (
     target: Awaited<ReturnType<typeof openFormTarget>>,
     isEdit: boolean,
@@ -122,7 +122,7 @@ describe('the form cycle', () => {
       folder: folder(),
       fileName: '4.json',
     });
-    const other = kindFolder(SCHOOL_ID, classroomKind);
+    const other = kindFolderOf(SCHOOL_ID, classroomKind);
     expect(
       await openFormTarget({ isEdit: false, record: new Toilet(), folder: other, createFolder: true }),
     ).toEqual({
@@ -228,7 +228,7 @@ describe('deleteRecordFile of a record whose file is not known: its "file_name"'
     { name: '3.json', result: 'missing', left: ['1.json', '2.json'] },
     { name: null, result: 'missing', left: ['1.json', '2.json'] },
   ])('$name: $result', async ({ name, result, left }) => {
-    const folder = kindFolder(SCHOOL_ID, toiletKind);
+    const folder = kindFolderOf(SCHOOL_ID, toiletKind);
     await store.put(`${folder}/1.json`, {});
     await store.put(`${folder}/2.json`, {});
     expect(await deleteRecordFile(new Toilet({ fileName: name }), folder)).toBe(result);
@@ -236,7 +236,7 @@ describe('deleteRecordFile of a record whose file is not known: its "file_name"'
   });
 
   it('refuses a name that would climb out of the folder', async () => {
-    const folder = kindFolder(SCHOOL_ID, toiletKind);
+    const folder = kindFolderOf(SCHOOL_ID, toiletKind);
     await store.put(`school/${SCHOOL_ID}/school_management/keep.json`, {});
     await expect(deleteRecordFile(new Toilet({ fileName: '../keep.json' }), folder)).rejects.toThrow(
       /record file name/,

@@ -7,10 +7,12 @@ import { Staff } from '../../src/models/staff';
 import { runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from '../../src/store/documents';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
 import { createOfflineStore } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
-import { kindFolder, openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
+import { openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
 import { SCHOOL_ID, serverWithStore } from './support';
+import { kindFolderOf } from './kind_folders';
 
 // Staff and student records hold names, phone numbers and birth dates: what the app logs while it
 // reads, synchronises and saves names steps, paths, counts and outcomes, never a value.
@@ -42,7 +44,7 @@ function expectNoValues(): void {
 }
 
 const person = { first_name: NAME, phone: PHONE, date_of_birth: BORN };
-const toilets = () => kindFolder(SCHOOL_ID, toiletKind);
+const toilets = () => kindFolderOf(SCHOOL_ID, toiletKind);
 
 describe('debug lines carry no record value', () => {
   it('a facility upload, its rewrite and a file it cannot read', async () => {
@@ -57,7 +59,7 @@ describe('debug lines carry no record value', () => {
   });
 
   it('a staff upload, its rewrite, and a staff record deleted from the menu lists', async () => {
-    const staffs = kindFolder(SCHOOL_ID, staffKind);
+    const staffs = kindFolderOf(SCHOOL_ID, staffKind);
     const staff = { first_name: NAME, phone_number: PHONE, date_of_birth: BORN };
     await exchange.store.put(`${staffs}/1.json`, { file_name: '1.json', on_server: '0', ...staff });
     answer(200, [{ id: 4, ...staff }]);
@@ -129,8 +131,10 @@ describe('debug lines carry no record value', () => {
       role: { id: 5 },
       school: { id: 1201 },
     };
-    const loaded = createOfflineStore('menu');
-    await loadOfflineStore(loaded, { readPref: (key) => Promise.resolve(JSON.stringify(prefs[key])) });
+    const loaded = createOfflineStore('menu', STORE_PLAN);
+    await loadOfflineStore(loaded, STORE_PLAN, {
+      readPref: (key) => Promise.resolve(JSON.stringify(prefs[key])),
+    });
     expect(loaded.skippedFiles).toEqual([
       `school/${SCHOOL_ID}/students_management/student_admissions/1.json`,
     ]);

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Staff } from '../../src/models/staff';
 import { FACILITY_DELETE_ENDING, runDelete } from '../../src/screens/record_kit/sync';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
-import type { OfflineStore } from '../../src/store/offline_store';
-import { kindFolder } from '../../src/store/records';
+import type { LoadedStore } from '../../src/screens/module_list/module_list';
 import { aSchool, load, put, roles, signInAs, storeFixture, type StoreFixture } from '../store/store_fixture';
+import { kindFolderOf } from './kind_folders';
 
 // A deletion from the staff list ends on the module menu, which does not read its folders again:
 // the record leaves the menu's staff list and its staff attendance roster with its file, so
@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => fx.dispose());
 
-const FOLDER = kindFolder('1201', staffKind);
+const FOLDER = kindFolderOf('1201', staffKind);
 const person = (fileName: string, first: string, onServer = '1') => ({
   on_server: onServer,
   file_name: fileName,
@@ -28,7 +28,7 @@ const person = (fileName: string, first: string, onServer = '1') => ({
   last_name: 'Obi',
 });
 
-async function menu(): Promise<OfflineStore> {
+async function menu(): Promise<LoadedStore> {
   await signInAs(fx, {
     user: { id: 501 },
     permissions: ['staff_access'],
@@ -44,7 +44,7 @@ async function menu(): Promise<OfflineStore> {
   return store;
 }
 
-const names = (store: OfflineStore) => ({
+const names = (store: LoadedStore) => ({
   list: store.staff?.map((s) => s.firstName),
   roster: store.staffAttendanceRoster?.map((s) => s.firstName),
 });
@@ -96,7 +96,7 @@ describe('the ending of a deletion, with the menu lists it was handed', () => {
   it.each([
     {
       name: 'a file already gone',
-      record: async (store: OfflineStore) => {
+      record: async (store: LoadedStore) => {
         await fx.files.deleteFile(`${FOLDER}/2.json`);
         return store.staff?.[1] as Staff;
       },
@@ -105,7 +105,7 @@ describe('the ending of a deletion, with the menu lists it was handed', () => {
     },
     {
       name: 'no single school',
-      record: (store: OfflineStore) => Promise.resolve(store.staff?.[1] as Staff),
+      record: (store: LoadedStore) => Promise.resolve(store.staff?.[1] as Staff),
       folder: null,
       text: 'File does not exist',
     },

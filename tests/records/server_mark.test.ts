@@ -11,8 +11,9 @@ import { leaveKind } from '../../src/screens/staff_management/leave/leave_kind';
 import { movementKind } from '../../src/screens/staff_management/movement/movement_kind';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { studentKind } from '../../src/screens/students_management/students/student_kind';
-import { kindFolder, syncRecords, type StoredRecord } from '../../src/store/records';
+import { syncRecords, type StoredRecord } from '../../src/store/records';
 import { SCHOOL_ID, serverWithStore } from './support';
+import { kindFolderOf } from './kind_folders';
 
 // A file whose "on_server" holds the number 0 or 1, as another build may have written it, is read
 // by the mark's text form in every kind: counted, sent and replaced as "0" or "1".
@@ -56,7 +57,7 @@ describe('a mark written as a number', () => {
   it.each(kinds.map((kind) => [kind.apiPath, kind] as const))(
     '%s: a file marked 0 makes Sync an upload',
     async (_, kind) => {
-      const folder = kindFolder(SCHOOL_ID, kind);
+      const folder = kindFolderOf(SCHOOL_ID, kind);
       await env.store.put(`${folder}/1.json`, fileOf(kind, 0));
       env.answer(500, '{}');
       expect(await syncRecords(kind, { folder })).toEqual({
@@ -69,7 +70,7 @@ describe('a mark written as a number', () => {
   );
 
   it('the upload body sends the mark of a toilet marked 0 as "0"', async () => {
-    const folder = kindFolder(SCHOOL_ID, toiletKind);
+    const folder = kindFolderOf(SCHOOL_ID, toiletKind);
     await env.store.put(`${folder}/1.json`, { file_name: '1.json', on_server: 0, id: null });
     env.answer(500, '{}');
     await syncRecords(toiletKind, { folder });
@@ -77,7 +78,7 @@ describe('a mark written as a number', () => {
   });
 
   it('a download replaces a file marked 1, as one marked "1"', async () => {
-    const folder = kindFolder(SCHOOL_ID, toiletKind);
+    const folder = kindFolderOf(SCHOOL_ID, toiletKind);
     await env.store.put(`${folder}/1.json`, { file_name: '1.json', on_server: 1, id: 7 });
     env.answer(200, [{ id: 8, school_id: 1201 }]);
     expect(await syncRecords(toiletKind, { folder })).toEqual({ direction: 'download', result: 'done' });

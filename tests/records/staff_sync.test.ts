@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
 import { STAFF_FILE_KEYS, Staff } from '../../src/models/staff';
 import { STAFF_SYNC_TABLE, staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
-import { kindFolder, syncRecords, type SyncOutcome } from '../../src/store/records';
+import { syncRecords, type SyncOutcome } from '../../src/store/records';
 import { closedPort } from '../api/test_server';
 import { endingLine, failingFiles, SCHOOL_ID, serverWithStore } from './support';
+import { kindFolderOf } from './kind_folders';
 
 // The staff records' synchronisation against a real server on 127.0.0.1 and real files: the
 // body and the rewritten files key by key, and each outcome with its messages and its ending.
 
 const exchange = serverWithStore();
 const { server, answer } = exchange;
-const folder = () => kindFolder(SCHOOL_ID, staffKind);
+const folder = () => kindFolderOf(SCHOOL_ID, staffKind);
 
 /** A staff record file as the form writes it, in file order. */
 function staffFile(name: string, onServer: string, extra: Record<string, unknown> = {}): string {
@@ -174,7 +175,7 @@ describe('each staff synchronisation outcome: its ending, and the files it leave
     setApiBaseUrlForTests(`http://127.0.0.1:${await closedPort()}/api/v1/`);
     const before = await put(unsent);
     expect(ending(await sync())).toBe('list | danger 1 No Internet Connection | stay');
-    const other = syncRecords(staffKind, { folder: kindFolder('1202', staffKind) });
+    const other = syncRecords(staffKind, { folder: kindFolderOf('1202', staffKind) });
     expect(ending(await other)).toBe('wait | warning null No Internet Connection | stay');
     expect(await exchange.store.texts(folder())).toEqual(before);
   });

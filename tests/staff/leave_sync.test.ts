@@ -7,6 +7,8 @@ import { syncEnding } from '../../src/screens/record_kit/sync';
 import { leaveKind } from '../../src/screens/staff_management/leave/leave_kind';
 import { movementKind } from '../../src/screens/staff_management/movement/movement_kind';
 import { serverWithStore } from '../records/support';
+import { movementModule } from '../../src/screens/staff_management/movement/movement_module';
+import { leaveModule } from '../../src/screens/staff_management/leave/leave_module';
 
 // The leave and movement synchronisations against a real server: the single school's staged
 // rewrite, the download routed to each of several schools, and how every outcome ends.
@@ -36,9 +38,14 @@ describe("several schools: a download routed to each record's school", () => {
       { id: 12, school_id: null, remark: 'none' },
     ]);
     await store.put('school/3103/.keep', '');
-    const outcome = await downloadToSchools(leaveKind, leaveKind.schoolChoice!.severalSchoolsKeys, {
-      schools: [...schools, '3103'],
-    });
+    const outcome = await downloadToSchools(
+      leaveKind,
+      leaveModule.folder,
+      leaveKind.schoolChoice!.severalSchoolsKeys,
+      {
+        schools: [...schools, '3103'],
+      },
+    );
     expect(outcome).toEqual({ direction: 'download', result: 'done' });
     const first = await store.texts(leaveFolder('3101'));
     expect(Object.keys(first)).toEqual(['1.json', '2.json', '3.json']);
@@ -61,9 +68,14 @@ describe("several schools: a download routed to each record's school", () => {
       { id: 8, school_id: 3101, remark: 'made' },
       { id: 9, school_id: 3102, remark: 'no school folder' },
     ]);
-    const outcome = await downloadToSchools(leaveKind, leaveKind.schoolChoice!.severalSchoolsKeys, {
-      schools,
-    });
+    const outcome = await downloadToSchools(
+      leaveKind,
+      leaveModule.folder,
+      leaveKind.schoolChoice!.severalSchoolsKeys,
+      {
+        schools,
+      },
+    );
     expect(outcome).toEqual({ direction: 'download', result: 'done' });
     expect(Object.keys(await store.texts(leaveFolder('3101')))).toEqual(['1.json']);
     expect(await store.names('school')).toEqual(['3101']);
@@ -82,7 +94,12 @@ describe("several schools: a download routed to each record's school", () => {
         staff: {},
       },
     ]);
-    await downloadToSchools(movementKind, movementKind.schoolChoice!.severalSchoolsKeys, { schools });
+    await downloadToSchools(
+      movementKind,
+      movementModule.folder,
+      movementKind.schoolChoice!.severalSchoolsKeys,
+      { schools },
+    );
     expect((await store.texts(movementFolder('3101')))['1.json']).toBe(
       '{"on_server":"1","file_name":"1.json","id":4,"staff_id":"9","contact_number":null,"purpose":null,"date":null,"time_out":"0001-01-01 08:30:00.000","time_back":null,"ds_approval_id":2,"school_id":3101}',
     );
@@ -92,7 +109,9 @@ describe("several schools: a download routed to each record's school", () => {
     const { store } = env;
     await store.makeFolder(leaveFolder('3101'));
     env.answer(200, { id: 1, school_id: 3101 });
-    const outcome = await downloadToSchools(leaveKind, leaveKind.rewriteKeys.download, { schools });
+    const outcome = await downloadToSchools(leaveKind, leaveModule.folder, leaveKind.rewriteKeys.download, {
+      schools,
+    });
     expect(syncEnding(outcome, leaveTable).messages[0]?.text).toBe(
       'Something went wrong while writing local files AnswerShapeError: The server answered an object, not a list of records',
     );

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/models/json';
 import { Staff } from '../../src/models/staff';
-import { kindFolder } from '../../src/store/records';
 import { buildCodeLists } from '../../src/screens/record_kit/code_lists';
 import { kindValuesOf } from '../../src/screens/record_kit/kind';
 import { FILE_GONE, NO_SCHOOL_SAVE } from '../../src/screens/record_kit/sync';
@@ -11,6 +10,7 @@ import { StaffForm } from '../../src/screens/staff_management/staffs/staff_form'
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { renderStack } from '../components/stack_harness';
 import { SCHOOL_ID, tempStore, type TempStore } from '../records/support';
+import { kindFolderOf } from '../records/kind_folders';
 
 // The staff form over real files: what an edited record of odd types is saved as when nothing is
 // touched, a second save from the same form, a record whose file has gone, and no single school.
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => store.remove());
 
-const folder = kindFolder(SCHOOL_ID, staffKind);
+const folder = kindFolderOf(SCHOOL_ID, staffKind);
 const lists = buildCodeLists(staffKind.codeLists, {
   parameters: { ds_academic_qualification: [{ id: 1, title: 'None' }] },
   atlas: null,

@@ -6,6 +6,7 @@ import { RecordListScreen } from '../../src/screens/record_kit/list';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
 import { renderStack } from '../components/stack_harness';
 import { tempStore, type TempStore } from '../records/support';
+import { staffModule } from '../../src/screens/staff_management/staffs/staff_module';
 
 // Without a single school the staff list's "Sync Data" asks nothing, sends nothing and writes
 // nothing: the red no-school message only.
@@ -26,6 +27,7 @@ it.each([
   const { stack } = renderStack(
     <RecordListScreen
       kind={staffKind}
+      folderBelowSchool={staffModule.folder}
       atlas={null}
       parameters={null}
       multiSchool={multiSchool}

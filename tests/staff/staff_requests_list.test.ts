@@ -4,8 +4,9 @@ import { StaffLeaveModel } from '../../src/models/staff_leave_model';
 import { getFutureList } from '../../src/screens/record_kit/kind';
 import { chooseSchool, openingGuard, staffOffered } from '../../src/screens/record_kit/list';
 import { leaveKind } from '../../src/screens/staff_management/leave/leave_kind';
-import { movementKind } from '../../src/screens/staff_management/movement/movement_kind';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
+import { movementModule } from '../../src/screens/staff_management/movement/movement_module';
+import { leaveModule } from '../../src/screens/staff_management/leave/leave_module';
 
 // What the leave and movement lists decide before they draw or open a form: the chosen school's
 // folder, the records shown for it, the guards of Add and Edit, and the staff the form offers.
@@ -20,11 +21,13 @@ describe('the school chosen in "Select School"', () => {
     ['', null],
     ['31\n01', null],
   ])('%j names the folder %j', (id, folder) => {
-    expect(chooseSchool(id, leaveKind)).toEqual({ id, folder });
+    expect(chooseSchool(id, leaveModule.folder)).toEqual({ id, folder });
   });
 
   it("names the movement list's own folder", () => {
-    expect(chooseSchool('3102', movementKind).folder).toBe('school/3102/staffs_management/staff_movement');
+    expect(chooseSchool('3102', movementModule.folder).folder).toBe(
+      'school/3102/staffs_management/staff_movement',
+    );
   });
 });
 
@@ -51,7 +54,7 @@ describe('the records a list shows', () => {
 
 describe('Add and Edit while no school is chosen', () => {
   const choice = leaveKind.schoolChoice;
-  const chosen = chooseSchool('3101', leaveKind);
+  const chosen = chooseSchool('3101', leaveModule.folder);
   it.each([
     [true, null, false, 'Select a school before proceeding'],
     [true, null, true, 'School is required'],

@@ -9,10 +9,11 @@ import { NodeRawFiles } from '../../src/platform/node/node_raw_files';
 import { joinPath } from '../../src/platform/paths';
 import { StagedFileSystem } from '../../src/platform/staged_files';
 import { IndexedDbFileSystem } from '../../src/platform/web/idb_files';
-import { SchoolFolders as F, schoolFolder, type StorePage } from '../../src/store/folders';
-import { createOfflineStore, type OfflineStore } from '../../src/store/offline_store';
+import type { ListKey, LoadedStore } from '../../src/screens/module_list/module_list';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
+import { schoolFolder, type StorePage } from '../../src/store/folders';
+import { createOfflineStore } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
-import { READ_PLANS, type ListKey } from '../../src/store/read_plans';
 import { ownFileName } from '../../src/store/records';
 import { loadProblemsText } from '../../src/widgets/load_problems';
 import { FlakyRawFiles } from '../platform/staging_contract';
@@ -41,20 +42,32 @@ function random(seed: number): () => number {
   };
 }
 
+const READ_PLANS = STORE_PLAN.lists;
+const folderOf = (key: ListKey) => READ_PLANS[key].folder;
+
 /** The record folders the runs change, each with a record its type reads. */
 const KINDS: Record<string, (n: number) => object> = {
-  [F.studentAdmissions]: (n) => ({
+  [folderOf('studentAdmissions')]: (n) => ({
     file_name: `${n}.json`,
     on_server: '0',
     first_name: `Pupil ${n}`,
     ds_gender_id: (n % 2) + 1,
     parent_guardian: { first_name: 'Parent' },
   }),
-  [F.staff]: (n) => ({ file_name: `${n}.json`, on_server: '1', id: n, first_name: `Teacher ${n}` }),
-  [F.toilets]: (n) => ({ file_name: `${n}.json`, on_server: '0', year_construction: String(2000 + n) }),
-  [F.leave]: (n) => ({ file_name: `${n}.json`, on_server: '0', staff_id: String(n), remark: `Leave ${n}` }),
-  [F.censusSummary]: (n) => ({ id: '', file_name: `${n}.json`, on_server: '0', enrolment: [] }),
-  [F.assets]: (n) => ({ file_name: `${n}.json`, on_server: '1', name: `Asset ${n}` }),
+  [folderOf('staff')]: (n) => ({ file_name: `${n}.json`, on_server: '1', id: n, first_name: `Teacher ${n}` }),
+  [folderOf('toilets')]: (n) => ({
+    file_name: `${n}.json`,
+    on_server: '0',
+    year_construction: String(2000 + n),
+  }),
+  [folderOf('leaveRecords')]: (n) => ({
+    file_name: `${n}.json`,
+    on_server: '0',
+    staff_id: String(n),
+    remark: `Leave ${n}`,
+  }),
+  [folderOf('summaries')]: (n) => ({ id: '', file_name: `${n}.json`, on_server: '0', enrolment: [] }),
+  [folderOf('assets')]: (n) => ({ file_name: `${n}.json`, on_server: '1', name: `Asset ${n}` }),
 };
 const FOLDERS = Object.keys(KINDS);
 
@@ -113,15 +126,15 @@ const platforms: [string, () => Promise<Stores>][] = [
 ];
 
 /** A list's entries with their kind and own file, as the page hands them on. */
-function listed(store: OfflineStore, key: ListKey): unknown {
+function listed(store: LoadedStore, key: ListKey): unknown {
   const list = store[key] as object[] | null;
   const plan = READ_PLANS[key];
-  const folder = joinPath(SCHOOL, READ_PLANS[plan.rosterOf ?? key].folder);
+  const folder = joinPath(SCHOOL, folderOf((plan.rosterOf as ListKey | undefined) ?? key));
   return list?.map((r) => [r.constructor.name, ownFileName(r as never, folder), r]) ?? null;
 }
 
 /** Everything the page hands on and shows, the load's message included, as text. */
-function handedOn(store: OfflineStore): string {
+function handedOn(store: LoadedStore): string {
   const lists = Object.fromEntries((Object.keys(READ_PLANS) as ListKey[]).map((k) => [k, listed(store, k)]));
   return JSON.stringify({
     ...store,
@@ -131,9 +144,9 @@ function handedOn(store: OfflineStore): string {
   });
 }
 
-async function opened(files: FileSystem, page: StorePage): Promise<OfflineStore> {
-  const store = createOfflineStore(page);
-  await loadOfflineStore(store, { files, readPref: async (key) => PREFS[key] ?? null });
+async function opened(files: FileSystem, page: StorePage): Promise<LoadedStore> {
+  const store = createOfflineStore(page, STORE_PLAN);
+  await loadOfflineStore(store, STORE_PLAN, { files, readPref: async (key) => PREFS[key] ?? null });
   return store;
 }
 

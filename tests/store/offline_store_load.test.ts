@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOfflineStore, type OfflineStore } from '../../src/store/offline_store';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
+import { createOfflineStore } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
 import {
   aSchool,
@@ -506,10 +507,10 @@ describe('offline store: a discarded page', () => {
   it('gets nothing after it was discarded', async () => {
     await singleSchool();
     await fullSchool();
-    const store: OfflineStore = createOfflineStore('menu');
+    const store = createOfflineStore('menu', STORE_PLAN);
     const page = new AbortController();
     const seen: boolean[] = [];
-    await loadOfflineStore(store, {
+    await loadOfflineStore(store, STORE_PLAN, {
       signal: page.signal,
       onChange: (s) => {
         seen.push(s.studentAdmissions !== null);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
 import { createOfflineStore } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
 import {
@@ -233,9 +234,9 @@ describe('offline store: a page discarded while it makes a tree', () => {
         };
       },
     });
-    const store = createOfflineStore('home');
+    const store = createOfflineStore('home', STORE_PLAN);
     let changes = 0;
-    await loadOfflineStore(store, { files, signal: page.signal, onChange: () => changes++ });
+    await loadOfflineStore(store, STORE_PLAN, { files, signal: page.signal, onChange: () => changes++ });
     expect(page.signal.aborted).toBe(true);
     expect(created(fx)).toEqual(inSchool(1201, HOME_TREE));
     // Nothing after the tree: no reference file looked at, no change reaches the page.

@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { installPlatform, type FileSystem } from '../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
-import { createOfflineStore, type OfflineStore, type StorePage } from '../../src/store/offline_store';
+import type { LoadedStore } from '../../src/screens/module_list/module_list';
+import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
+import { createOfflineStore, type StorePage } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
 
 // A documents folder of real files, preferences as sign-in writes them (JSON text per key), and
@@ -115,11 +117,11 @@ export async function tree(fx: StoreFixture, below = 'school'): Promise<string[]
 export async function load(
   page: StorePage,
   signal?: AbortSignal,
-): Promise<{ store: OfflineStore; changes: string[][] }> {
-  const store = createOfflineStore(page);
+): Promise<{ store: LoadedStore; changes: string[][] }> {
+  const store = createOfflineStore(page, STORE_PLAN);
   const changes: string[][] = [];
   let before: Record<string, unknown> = { ...store };
-  await loadOfflineStore(store, {
+  await loadOfflineStore(store, STORE_PLAN, {
     signal,
     onChange: (s) => {
       const now: Record<string, unknown> = { ...s };

@@ -12,7 +12,6 @@ import {
   PHONE_CHECKS,
 } from '../../src/screens/students_management/students/student_steps';
 import {
-  kindFolder,
   noteRecordFile,
   openFormTarget,
   RecordFileMissingError,
@@ -22,10 +21,11 @@ import {
 import { runDelete } from '../../src/screens/record_kit/sync';
 import { SCHOOL_ID, serverWithStore, tempStore, type TempStore } from '../records/support';
 import { admissionFile, served } from './student_fixtures';
+import { kindFolderOf } from '../records/kind_folders';
 
 // The admission form's file, its edit rules, its checks, and its record in the shared lists.
 
-const folder = kindFolder(SCHOOL_ID, studentKind);
+const folder = kindFolderOf(SCHOOL_ID, studentKind);
 
 /** Opens the form as the list does and saves the values given over those it opened with. */
 async function save(

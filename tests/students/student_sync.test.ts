@@ -3,10 +3,11 @@ import { setApiBaseUrlForTests } from '../../src/config';
 import type { JsonObject } from '../../src/models/json';
 import { StudentAdmission } from '../../src/models/student_admission';
 import { STUDENT_SYNC_TABLE, studentKind } from '../../src/screens/students_management/students/student_kind';
-import { kindFolder, syncRecords, type SyncOutcome } from '../../src/store/records';
+import { syncRecords, type SyncOutcome } from '../../src/store/records';
 import { closedPort } from '../api/test_server';
 import { endingLine, failingFiles, SCHOOL_ID, serverWithStore } from '../records/support';
 import { admissionFile, served } from './student_fixtures';
+import { kindFolderOf } from '../records/kind_folders';
 
 // The admissions' synchronisation against a real server on 127.0.0.1 and real files: the body,
 // the rewritten files key by key, and each outcome with its messages, its ending and the files
@@ -14,7 +15,7 @@ import { admissionFile, served } from './student_fixtures';
 
 const exchange = serverWithStore();
 const { server, answer } = exchange;
-const folder = () => kindFolder(SCHOOL_ID, studentKind);
+const folder = () => kindFolderOf(SCHOOL_ID, studentKind);
 
 async function put(files: Record<string, string>): Promise<Record<string, string>> {
   await exchange.store.makeFolder(folder());
@@ -85,7 +86,7 @@ describe('the admissions upload and download', () => {
     setApiBaseUrlForTests(`http://127.0.0.1:${await closedPort()}/api/v1/`);
     const before = await put({ '1.json': admissionFile('1.json', '0') });
     expect(ending(await sync())).toBe('both | danger 1 No Internet Connection | stay');
-    const other = syncRecords(studentKind, { folder: kindFolder('1202', studentKind) });
+    const other = syncRecords(studentKind, { folder: kindFolderOf('1202', studentKind) });
     expect(ending(await other)).toBe('wait | danger 1 No Internet Connection | stay');
     expect(await exchange.store.texts(folder())).toEqual(before);
   });

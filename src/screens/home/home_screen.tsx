@@ -1,4 +1,5 @@
 import { OfflineStorePage } from '../../widgets/offline_store_page';
+import { STORE_PLAN } from '../module_list/store_plan';
 import { Body } from './components/body';
 import './home_screen.css';
 
@@ -6,7 +7,9 @@ import './home_screen.css';
 export function HomeScreen() {
   return (
     <div className="home-screen">
-      <OfflineStorePage page="home">{(store) => <Body store={store} />}</OfflineStorePage>
+      <OfflineStorePage page="home" plan={STORE_PLAN}>
+        {(store) => <Body store={store} />}
+      </OfflineStorePage>
     </div>
   );
 }

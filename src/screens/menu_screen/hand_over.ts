@@ -1,94 +1,21 @@
-import type { OfflineStore } from '../../store/offline_store';
 import type { DocPath } from '../../platform';
-import { schoolIdOf } from '../../store/records';
-import type { ModuleProps, ModuleScreen } from './module_props';
-import type { RecordListInput } from '../record_kit/kind';
-import { backgroundLists } from '../school_management/background/background_lists';
+import type { OfflineStore } from '../../store/offline_store';
+import { moduleOf, type ModuleProps, type ModuleScreen } from './module_props';
 
-// What each tile hands its screen, read from the page's store at the moment of the tap. Every
-// list and map is the store's own object, so a record a module adds is in the menu's list too.
+// What each tile hands its screen, read from the page's store at the moment of the tap, as the
+// module declares it. Every list and map is the store's own object, so a record a module adds is
+// in the menu's list too.
 
-/** What a list screen of the record kit is handed: the reference maps, the school, its records. */
-function recordList<T>(s: OfflineStore, records: T[] | null, folder: DocPath | null): RecordListInput<T> {
-  return {
-    atlas: s.atlas,
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records,
-    folder,
-  };
+/**
+ * The module's folder as the store read it: the page's folder value of the module, none without
+ * a single school, whose records no screen may read or write.
+ */
+function handedFolder(store: OfflineStore, name: string): DocPath | null {
+  return store.multiSchool ? null : (store.folders[name] ?? null);
 }
 
-export const handOver: { readonly [K in ModuleScreen]: (store: OfflineStore) => ModuleProps[K] } = {
-  SchoolBackgroundForm: (s) => ({ schoolId: schoolIdOf(s.school), ...backgroundLists }),
-  SchoolFLHEForm: (s) => ({ schoolId: schoolIdOf(s.school), yesNo: backgroundLists.yesNo }),
-  ToiletIndex: (s) => recordList(s, s.toilets, s.folders.toilets),
-  TextbookIndex: (s) => recordList(s, s.textbooks, s.folders.textbooks),
-  ClassroomIndex: (s) => recordList(s, s.classrooms, s.folders.classrooms),
-  SeatingIndex: (s) => recordList(s, s.seatings, s.folders.seatings),
-  TextbookSummaryForm: (s) => ({ schoolId: schoolIdOf(s.school) }),
-  StaffSummaryForm: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    schoolId: schoolIdOf(s.school),
-  }),
-  StaffsIndex: (s) => ({ ...recordList(s, s.staff, s.folders.staff), roster: s.staffAttendanceRoster }),
-  StaffAttendanceIndex: (s) => ({
-    multiSchool: s.multiSchool,
-    school: s.school,
-    roster: s.staffAttendanceRoster,
-    folder: s.folders.staffAttendance,
-  }),
-  StaffsLeaveIndex: (s) => ({
-    parameters: s.parameters,
-    schools: [],
-    multiSchool: s.multiSchool,
-    school: s.school,
-    staffList: s.staff,
-    records: s.leaveRecords,
-    folder: s.folders.leave,
-  }),
-  StaffMovementIndex: (s) => ({
-    parameters: s.parameters,
-    schools: [],
-    multiSchool: s.multiSchool,
-    school: s.school,
-    staffList: s.staff,
-    records: s.movementRecords,
-    folder: s.folders.staffMovement,
-  }),
-  EnrolmentSummaryIndex: (s) => ({
-    multiSchool: s.multiSchool,
-    parameters: s.parameters,
-    school: s.school,
-    records: s.summaries,
-    schoolId: schoolIdOf(s.school),
-    folder: s.folders.censusSummary,
-  }),
-  StudentIndex: (s) => ({
-    ...recordList(s, s.studentAdmissions, s.folders.studentAdmissions),
-    rosters: [s.attendanceRoster, s.resultRoster],
-  }),
-  StudentAttendanceIndex: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.studentAttendances,
-    roster: s.attendanceRoster,
-    folder: s.folders.studentAttendance,
-  }),
-  ResultProcessingIndex: (s) => ({
-    parameters: s.parameters,
-    multiSchool: s.multiSchool,
-    school: s.school,
-    records: s.studentResults,
-    roster: s.resultRoster,
-    folder: s.folders.studentResult,
-  }),
-};
-
 export function handOverTo<K extends ModuleScreen>(screen: K, store: OfflineStore): ModuleProps[K] {
-  const make: (store: OfflineStore) => ModuleProps[K] = handOver[screen];
-  return make(store);
+  const { module, tile } = moduleOf(screen);
+  // The tile's input is the screen's own, as the module's declaration types it.
+  return tile.input(store, handedFolder(store, module.name)) as ModuleProps[K];
 }

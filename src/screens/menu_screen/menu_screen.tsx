@@ -1,4 +1,5 @@
 import { OfflineStorePage } from '../../widgets/offline_store_page';
+import { STORE_PLAN } from '../module_list/store_plan';
 import { Body } from './components/body';
 import './menu_screen.css';
 
@@ -6,7 +7,9 @@ import './menu_screen.css';
 export function MenuScreen() {
   return (
     <div className="menu-screen">
-      <OfflineStorePage page="menu">{(store) => <Body store={store} />}</OfflineStorePage>
+      <OfflineStorePage page="menu" plan={STORE_PLAN}>
+        {(store) => <Body store={store} />}
+      </OfflineStorePage>
     </div>
   );
 }

@@ -49,7 +49,7 @@ function decodeObject(text: string): JsonObject | null {
 export async function readDayFolder(files: FileSystem, folder: DocPath): Promise<DayFile[]> {
   const read = await files.readFolderEntries(folder);
   if (read === null) {
-    console.info('Day folder missing, read as empty:', folder);
+    console.info(`Day folder ${folder}: missing, read as empty`);
     return [];
   }
   const days: DayFile[] = [];

@@ -102,5 +102,5 @@ export async function saveDayFile(
   else if (!(await writeNewDay(files, folder, fileName, text, request.taken))) {
     throw new DayTakenError(fileName);
   }
-  console.info('Day file written:', folder, fileName);
+  console.info(`Day folder ${folder}: ${fileName} written`);
 }

@@ -56,7 +56,7 @@ export async function uploadDayFile(
     return { direction: 'upload', result: 'failed', error: asError(error) };
   }
   if (day === null) {
-    console.info('Upload: the day file is gone, nothing sent:', folder, fileName);
+    console.info(`Upload: the day file ${fileName} of ${folder} is gone, so nothing was sent`);
     return { direction: 'upload', result: 'missing' };
   }
   const sent = day.document;
@@ -69,7 +69,9 @@ export async function uploadDayFile(
       if (rebuilt === null) throw new DayAnswerRefused('The answer does not hold the day that was sent');
       console.debug('Creating file!', day.path);
       if (!(await files.writeTextIf(day.path, JSON.stringify(rebuilt), day.text))) {
-        console.info('Upload: the day file changed or went since it was sent, and is kept so:', day.path);
+        console.info(
+          `Upload: the day file ${day.path} changed or went since it was sent, and is kept as it is`,
+        );
       }
     },
   );

@@ -3,14 +3,14 @@ import { isJsonObject, jsonTypeName, ownMember, type JsonObject } from '../../mo
 import { Summary } from '../../models/summary';
 import { asError, platform, type DocPath, type FileOp, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
-import { schoolFolder, SchoolFolders } from '../folders';
+import { schoolFolder } from '../folders';
 import { decodeFileText } from '../file_text';
 import type { RecordFile } from '../records/folder_read';
 import { applyPlanned } from '../records/rewrite';
 import { OFF_SERVER, ON_SERVER } from '../records/record_kind';
 import { AnswerShapeError } from '../records/rewrite';
 import { exchange, type DownloadOutcome, type UploadOutcome } from '../records/sync_engine';
-import { EmptyTableAnswerError } from './count_tables';
+import { CENSUS_FOLDER, EmptyTableAnswerError } from './count_tables';
 import type { NoDocument } from './document_sync';
 
 // The census tables of a school: one file of a fixed name per table in one folder, exchanged
@@ -45,7 +45,7 @@ export interface CensusPlace {
 export function censusPlace(schoolId: string | null): CensusPlace | null {
   if (schoolId === null) return null;
   const id = checkPlainSegment(schoolId, 'school id');
-  return { folder: joinPath(schoolFolder(id), SchoolFolders.censusSummary), schoolId: id };
+  return { folder: joinPath(schoolFolder(id), CENSUS_FOLDER), schoolId: id };
 }
 
 export interface CensusApi {

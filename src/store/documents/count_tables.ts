@@ -1,15 +1,14 @@
 import { isJsonObject, ownMember, type JsonObject } from '../../models/json';
 import { answerItems } from '../records/rewrite';
 import { ON_SERVER } from '../records/record_kind';
-import { SchoolFolders } from '../folders';
 import type { DocumentKind } from './document_sync';
 
 // The count tables of a school: the six census tables of its pupils and, for a private school,
 // its teachers by level and qualification. Each is one file of a fixed name holding
 // {"id", "file_name", "on_server", "school_id", "enrolment": [rows]}.
 
-export const CENSUS_FOLDER = SchoolFolders.censusSummary;
-export const STAFF_SUMMARY_FOLDER = SchoolFolders.staffSummary;
+export const CENSUS_FOLDER = 'students_management/summary';
+export const STAFF_SUMMARY_FOLDER = 'staffs_management/summary';
 export const STAFF_SUMMARY_FILE = 'Private Staff Summary.json';
 
 /**

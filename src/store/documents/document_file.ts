@@ -44,11 +44,11 @@ function decode(text: string, isDocument: DocumentCheck, path: DocPath): JsonObj
   try {
     value = decodeFileText(text);
   } catch {
-    console.warn('Not a JSON text, read as no document and left as it is:', path);
+    console.warn(`Document ${path}: not JSON text, read as no document and left as it is`);
     return null;
   }
   if (isJsonObject(value) && isDocument(value)) return value;
-  console.warn('Not a document of its kind, read as no document and left as it is:', path);
+  console.warn(`Document ${path}: not a document of its kind, read as no document and left as it is`);
   return null;
 }
 

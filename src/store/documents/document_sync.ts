@@ -62,10 +62,10 @@ interface SentDocument {
 function rewrite(kind: DocumentKind, place: DocumentPlace, files: FileSystem, sent?: SentDocument) {
   return async (answer: unknown) => {
     const document = kind.rebuild(answer, sent?.document);
-    console.debug('Rebuilt the document from the answer:', place.path);
+    console.debug(`Document ${place.path}: rebuilt from the answer`);
     if (sent === undefined) await writeDocument(files, place, document);
     else if (!(await files.writeTextIf(place.path, JSON.stringify(document), sent.text))) {
-      console.info('The document changed or went since it was sent, and is kept so:', place.path);
+      console.info(`Document ${place.path}: changed or went since it was sent, and is kept as it is`);
     }
   };
 }

@@ -1,5 +1,4 @@
 import { isJsonObject, ownMember, type JsonObject } from '../../models/json';
-import { SchoolFolders } from '../folders';
 import { AnswerShapeError, rewrittenFile } from '../records/rewrite';
 import type { DocumentKind } from './document_sync';
 
@@ -157,7 +156,7 @@ export function rebuildBackground(answer: unknown): JsonObject {
 }
 
 export const backgroundKind: DocumentKind = {
-  folder: SchoolFolders.background,
+  folder: 'school_management/background',
   fileName: BACKGROUND_FILE,
   apiPath: 'background',
   isDocument: isBackgroundDocument,

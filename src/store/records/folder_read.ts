@@ -53,6 +53,10 @@ export async function readRecordFolder<T extends StoredRecord>(
       records.push({ name: file.name, path: file.path, record, text });
     else unreadable.push(file.path);
   }
-  if (unreadable.length > 0) console.warn('Record files left as they are:', unreadable);
+  if (unreadable.length > 0) {
+    console.warn(
+      `Record folder ${folder}: ${unreadable.length} files unreadable and left as they are: ${unreadable.join(', ')}`,
+    );
+  }
   return { folder, exists: true, records, unreadable, entryNames: entries.map((e) => e.name) };
 }

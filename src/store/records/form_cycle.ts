@@ -68,11 +68,13 @@ export async function openFormTarget(
   if (folder === null) return null;
   if (request.createFolder) {
     const existed = (await files.stat(folder)) === 'folder';
-    console.debug(folder, existed ? 'folder exists' : 'folder does not exist, creating it');
+    console.debug(
+      existed ? `Form folder ${folder}: exists` : `Form folder ${folder}: missing, so it is made`,
+    );
     if (!existed) await files.createFolder(folder);
   }
   const fileName = await formFileName(files, request.isEdit, request.record, folder);
-  console.debug('File name:', fileName);
+  console.debug(`Form folder ${folder}: the form's file is ${fileName}`);
   const target: FormTarget = { folder, fileName };
   if (request.isEdit) {
     const text = recordFileText(request.record, folder) ?? (await textNow(files, folder, fileName));
@@ -200,7 +202,7 @@ interface WrittenFile {
 }
 
 function fileOf(fileName: string, map: JsonObject): WrittenFile {
-  console.debug('Record built:', Object.keys(map).length, 'keys');
+  console.debug(`Record built with ${Object.keys(map).length} keys`);
   return { fileName, map, text: JSON.stringify(map) };
 }
 
@@ -220,7 +222,9 @@ async function claimNewFile(
     console.debug('Creating file!', path);
     if (await files.writeTextIf(path, file.text, null)) return file;
     if (claim === NAME_CLAIMS) throw new Error(`No free file name could be claimed in ${target.folder}`);
-    console.info(`${fileName} was taken since the form opened; taking the next free name`);
+    console.info(
+      `Form folder ${target.folder}: ${fileName} was taken since the form opened, so the next free name is tried`,
+    );
     fileName = await freeFileName(files, target.folder);
   }
 }

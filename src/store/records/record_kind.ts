@@ -30,12 +30,10 @@ export interface RewriteKeys {
 export type EmptyDownload = 'noData' | 'rewrite';
 
 /**
- * The store's view of one kind of record: where its files live, where the service keeps them,
- * how a file becomes a record, and how the service's answer is written back.
+ * The store's view of one kind of record: where the service keeps them, how a file becomes a
+ * record, and how the service's answer is written back. Where its files live is its module's.
  */
 export interface RecordKind<T extends StoredRecord> {
-  /** The kind's folder below the school's folder, such as "school_management/toilets". */
-  readonly folder: string;
   /** The API path of the service's list, such as "toilets". */
   readonly apiPath: string;
   readonly fromJson: (map: JsonObject) => T;
@@ -58,7 +56,10 @@ export function serverIdOf(id: JsonValue | undefined): string | null {
   return id === undefined || id === null || id === '' ? null : textForm(id);
 }
 
-/** The kind's folder of one school; the id must already be one plain segment. */
-export function kindFolder(schoolId: string, kind: Pick<RecordKind<StoredRecord>, 'folder'>): DocPath {
-  return joinPath(schoolFolder(schoolId), kind.folder);
+/**
+ * A module's folder in one school, from its folder below the school's; the id must already be one
+ * plain segment.
+ */
+export function kindFolder(schoolId: string, module: { readonly folder: string }): DocPath {
+  return joinPath(schoolFolder(schoolId), module.folder);
 }

@@ -204,7 +204,7 @@ export async function applyPlanned(
       return ops;
     } catch (error) {
       if (!isChangedError(error) || attempt === PLANS) throw error;
-      console.info(`${folder} changed while its change was planned; planning again`);
+      console.info(`Record folder ${folder}: changed while its change was planned, so it is planned again`);
     }
   }
 }

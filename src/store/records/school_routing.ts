@@ -47,6 +47,8 @@ function namedSchool(item: JsonObject, schools: ReadonlySet<string>): string | n
 
 export interface RouteRequest<T extends StoredRecord> {
   readonly kind: RecordKind<T>;
+  /** The kind's folder below each school's. */
+  readonly folder: string;
   /** The user's schools, each id one plain segment. */
   readonly schools: readonly string[];
   readonly items: readonly JsonObject[];
@@ -72,17 +74,20 @@ export async function routeToSchools<T extends StoredRecord>(
     if (school === null) skipped++;
     else bySchool.set(school, [...(bySchool.get(school) ?? []), item]);
   }
-  if (skipped > 0) console.warn(`${skipped} records name no school of the user, so they were not written`);
+  if (skipped > 0)
+    console.warn(`Several schools: ${skipped} records name no school of the user and are not written`);
   let written = 0;
   for (const [school, items] of bySchool) {
     // The menu makes each school's folder, though not every kind's folder in it: the kind's
     // folder is made here, as the list makes it when the school is chosen.
     if ((await files.stat(schoolFolder(school))) !== 'folder') {
-      console.warn(`${items.length} records not written: ${schoolFolder(school)} does not exist`);
+      console.warn(
+        `Several schools: ${items.length} records not written, as ${schoolFolder(school)} does not exist`,
+      );
       skipped += items.length;
       continue;
     }
-    const folder = kindFolder(school, request.kind);
+    const folder = kindFolder(school, request);
     if ((await files.stat(folder)) !== 'folder') await files.createFolder(folder);
     const ops = await applyPlanned(files, folder, () => planSchoolWrites(files, folder, items, request));
     skipped += items.length - ops.length;
@@ -127,11 +132,13 @@ export interface SeveralSchoolsOptions {
 }
 
 /**
- * "Sync" for a user of several schools: always a download, whose records go to their schools.
- * Every write has ended when it returns. An answer that is not a list of records writes nothing.
+ * "Sync" for a user of several schools: always a download, whose records go to their schools,
+ * each into the kind's `folder` below that school's. Every write has ended when it returns. An
+ * answer that is not a list of records writes nothing.
  */
 export async function downloadToSchools<T extends StoredRecord>(
   kind: RecordKind<T>,
+  folder: string,
   keys: readonly string[],
   options: SeveralSchoolsOptions = {},
 ): Promise<DownloadOutcome> {
@@ -142,7 +149,7 @@ export async function downloadToSchools<T extends StoredRecord>(
     'download',
     () => api().fetchData(kind.apiPath),
     async (json) => {
-      await routeToSchools(files, { kind, schools, items: answerItems(json), keys });
+      await routeToSchools(files, { kind, folder, schools, items: answerItems(json), keys });
     },
     'a list of records',
     'rewrite',

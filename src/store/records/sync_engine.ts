@@ -115,11 +115,11 @@ export async function exchange(
 ): Promise<SyncOutcome> {
   const answer = await request(send);
   if (!answer.ok) {
-    console.info(`${direction}: ${answer.outcome.result}`);
+    console.info(`The ${direction} got no answer: ${answer.outcome.result}`);
     return { direction, ...answer.outcome };
   }
   const { status, body } = answer.response;
-  console.info(`${direction}: status ${status}, ${body.length} characters answered`);
+  console.info(`The ${direction} was answered: status ${status}, ${body.length} characters`);
   const noData = direction === 'download' && empty === 'noData';
   // A download answered 200 with no body at all has no records to give, as one answered [].
   if (noData && status === 200 && body.length === 0) return { direction, result: 'noData' };

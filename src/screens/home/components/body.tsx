@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '../../../size_config';
-import type { OfflineStore } from '../../../store/offline_store';
+import type { LoadedStore } from '../../module_list/module_list';
 import type { DashboardStatisticsProps } from '../../../widgets/dashboard_statistics';
 import { IndigoTorquiseCard } from '../../../widgets/indigo_torquise_card';
 import { MissingParametersBox } from '../../../widgets/missing_parameters_box';
@@ -20,7 +20,7 @@ const CARD_KINDS: Readonly<Record<CardKind, (statistics: DashboardStatisticsProp
 };
 
 /** The dashboard: greeting, banner, and the counts of what is stored on the device. */
-export function Body({ store }: { store: OfflineStore }) {
+export function Body({ store }: { store: LoadedStore }) {
   SizeConfig.init();
   return (
     <div className="home-body">

@@ -3,12 +3,11 @@ import { chevronForward, people, person, school } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { takeReopen, useNav } from '../../../navigation';
 import { getProportionateScreenHeight, SizeConfig } from '../../../size_config';
-import type { OfflineStore } from '../../../store/offline_store';
+import type { LoadedStore } from '../../module_list/module_list';
 import { MissingParametersBox } from '../../../widgets/missing_parameters_box';
 import { Accordion } from '../../../components/accordion';
 import { modulePage } from '../module_pages';
 import type { ModuleScreen } from '../module_props';
-import { buildBackgroundLists } from '../../school_management/background/background_lists';
 import { handOverTo } from '../hand_over';
 import { visibleSections, type MenuSection, type SectionIcon } from '../menu_sections';
 import './body.css';
@@ -21,12 +20,8 @@ const SECTION_ICONS: Readonly<Record<SectionIcon, string>> = { school, people, p
  * before then opens its page once the load has ended, so a module never starts from a list that
  * was not read yet (it would show no records, and a record saved would be missing from it).
  */
-export function Body({ store }: { store: OfflineStore }) {
+export function Body({ store }: { store: LoadedStore }) {
   const nav = useNav();
-  // Built once as the body opens, from the parameters it opened with; the lists are module-wide,
-  // as the background form expects.
-  const [parameters] = useState(store.parameters);
-  useEffect(() => void buildBackgroundLists(parameters), [parameters]);
   SizeConfig.init();
   const sections = store.hasParameters ? visibleSections(store.permissions, store.school) : [];
   // A module page that the app reloaded itself for (to fetch its code again) opens as if its tile

@@ -99,7 +99,7 @@ export function dayStatistics(rows: readonly RegisterRow[]): Record<string, stri
     no_afternoon_statu_a: count(rows, AFTERNOON, '0'),
     no_late_statu_y: count(rows, LATE, '1'),
   };
-  console.debug('Day counts:', Object.values(statistics).join('/'));
+  console.debug(`Day counts: ${Object.values(statistics).join('/')}`);
   return statistics;
 }
 

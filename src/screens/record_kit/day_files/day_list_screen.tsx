@@ -119,7 +119,7 @@ export function DayListScreen({ config, state, folder, choices = [] }: DayListSc
     })();
 
   const upload = (day: DayFile) => {
-    console.debug('Upload asked for:', day.path);
+    console.debug(`Upload asked for ${day.path}`);
     confirmExchange(
       nav,
       folder,

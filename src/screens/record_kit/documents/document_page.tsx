@@ -91,7 +91,7 @@ export function useDocumentSave(
     if (saving.current) return;
     saving.current = true;
     try {
-      console.debug('Form values:', Object.keys(form.save()).length, 'fields');
+      console.debug(`Form values: ${Object.keys(form.save()).length} fields`);
       const { place } = target;
       if (place === null || held.current === null) throw new NoSchoolError();
       held.current = await writeToFile(document(), place.folder, held.current);

@@ -49,7 +49,7 @@ export function CodeDropdown({ name, label, hint, items, value, checks, onChange
         className={error ? 'code-dropdown-select has-error' : 'code-dropdown-select'}
         onIonChange={(event) => {
           const chosen = String(event.detail.value);
-          console.debug(name, 'chosen');
+          console.debug(`Choice made in ${name}`);
           onChange(chosen);
         }}
       >

@@ -11,7 +11,6 @@ import { useNav } from '../../../navigation';
 import { platform } from '../../../platform';
 import {
   freeFileName,
-  kindFolder,
   openFormTarget,
   ChangedSinceOpenedError,
   saveRecordFile,
@@ -69,13 +68,12 @@ export function RecordForm<T extends StoredRecord, L extends string>({
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
-    const own = schoolId === null ? null : kindFolder(schoolId, config);
-    const into = config.targetFolder === 'own' ? own : schoolId === null ? null : folder;
     const opening = openFormTarget({
       isEdit,
       record,
-      folder: into,
-      createFolder: config.targetFolder === 'own',
+      // Nothing is written without a school, whatever folder was handed.
+      folder: schoolId === null ? null : folder,
+      createFolder: config.formMakesFolder !== false,
     });
     // A failed opening is reported when "Save" waits for it.
     opening.catch((error: unknown) => console.error('The form could not settle its file:', error));
@@ -91,7 +89,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
     if (saving.current) return;
     saving.current = true;
     try {
-      console.debug('Form values:', Object.keys(working).length, 'fields');
+      console.debug(`Form values: ${Object.keys(working).length} fields`);
       const settled = await target.current;
       const { staffChoice } = config;
       if (staffChoice) working.staff = chosenStaff(staffList ?? [], working[staffChoice.key]);

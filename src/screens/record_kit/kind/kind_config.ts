@@ -111,10 +111,10 @@ export interface RecordKindConfig<T extends StoredRecord, L extends string> exte
   /** The keys of the form's record file, in file order. */
   readonly fileKeys: readonly FileKey[];
   /**
-   * "own": the school's folder of the kind, created when missing; "received": the folder the list
-   * screen was handed, used as it is.
+   * False for a form that neither tests nor makes the folder it was handed, trusting the menu's
+   * read to have made it; every other form makes that folder when it is missing.
    */
-  readonly targetFolder: 'own' | 'received';
+  readonly formMakesFolder?: false;
   readonly renewal: NameRenewal;
   /** The success page's back-step value (255: afresh on the navigation screen); 1 when not given. */
   readonly successBackSteps?: number;
@@ -160,7 +160,7 @@ export interface FormOpening<T extends StoredRecord, L extends string> {
   /** The school's id as text; null when no single school is selected. */
   schoolId: string | null;
   record: T;
-  /** The folder the list screen was handed. */
+  /** The kind's folder as the store read it (or the chosen school's); null without a school. */
   folder: DocPath | null;
   lists: CodeLists<L>;
   /** The kind's module-wide values, whose record list a save updates. */

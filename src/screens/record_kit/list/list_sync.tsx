@@ -36,16 +36,17 @@ export function startSync<T extends StoredRecord, L extends string>(
 
 /**
  * "Sync Data" of a list for a user of several schools: always a download, each record written
- * into its own school's folder.
+ * into the kind's folder (`folderBelowSchool`) of its own school.
  */
 export function startSeveralSchoolsSync<T extends StoredRecord, L extends string>(
   nav: PageStack,
   shared: KindValues<T, L>,
+  folderBelowSchool: string,
 ): void {
   const { config } = shared;
   const keys = config.schoolChoice?.severalSchoolsKeys ?? config.rewriteKeys.download;
   const outcomes = config.outcomes?.sync ?? FACILITY_SYNC_TABLE;
   confirmExchange(nav, keys, syncDialog(shared), async (fileKeys) =>
-    syncEnding(await downloadToSchools(config, fileKeys), outcomes),
+    syncEnding(await downloadToSchools(config, folderBelowSchool, fileKeys), outcomes),
   );
 }

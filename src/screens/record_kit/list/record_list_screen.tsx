@@ -6,12 +6,13 @@ import { CodeItem } from '../../../models/code_item';
 import { ownMember, textForm } from '../../../models/json';
 import type { Staff } from '../../../models/staff';
 import { platform } from '../../../platform';
+import { normalizePath } from '../../../platform/paths';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { NoData } from '../../../components/no_data';
 import { useNav } from '../../../navigation';
 import { SizeConfig } from '../../../size_config';
 import type { DocPath } from '../../../platform';
-import { kindFolder, singleSchoolId, type StoredRecord } from '../../../store/records';
+import { singleSchoolId, type StoredRecord } from '../../../store/records';
 import { FACILITY_DELETE_ENDING, startDelete } from '../sync';
 import type { CodeLists } from '../fields';
 import { buildCodeLists } from '../code_lists';
@@ -41,11 +42,16 @@ export type RecordListScreenProps<
   R extends object = never,
 > = RecordListInput<T, R> & {
   kind: RecordKindConfig<T, L>;
+  /** The kind's folder below a school's, where a list of several schools works in the chosen one. */
+  folderBelowSchool: string;
 };
 
 interface Opened<L extends string> {
   schoolId: string | null;
-  /** The kind's own folder of the school, where deletion and synchronisation work. */
+  /**
+   * The kind's folder of the school as the store read it and handed it, where the form, the
+   * deletion and the synchronisation work; none without a single school.
+   */
   moduleFolder: DocPath | null;
   /** Built for a single school; without one, those an earlier opening built. */
   codeLists: CodeLists<L>;
@@ -59,7 +65,8 @@ function open<T extends StoredRecord, L extends string>(
   const schoolId = singleSchoolId(input.multiSchool, input.school);
   return {
     schoolId,
-    moduleFolder: schoolId === null ? null : kindFolder(schoolId, shared.config),
+    // A handed folder may close with "/"; the kit works with its plain path.
+    moduleFolder: schoolId === null || input.folder === null ? null : normalizePath(input.folder),
     codeLists:
       input.multiSchool && shared.config.schoolChoice === undefined
         ? shared.codeLists
@@ -84,6 +91,7 @@ function makeChosenFolder(folder: DocPath | null): void {
 /** The list of one kind's records: counts, cards, add, edit, delete and synchronisation. */
 export function RecordListScreen<T extends StoredRecord, L extends string, R extends object = never>({
   kind,
+  folderBelowSchool,
   ...input
 }: RecordListScreenProps<T, L, R>) {
   const nav = useNav();
@@ -133,7 +141,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
       isEdit,
       schoolId: severalSchools ? (chosen?.folder ? chosen.id : null) : opened.schoolId,
       record,
-      folder: severalSchools ? moduleFolder : input.folder,
+      folder: moduleFolder,
       lists,
       staffList,
     };
@@ -160,7 +168,7 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
               interface="popover"
               value={chosen?.id}
               onIonChange={(event) => {
-                const school = chooseSchool(String(event.detail.value), kind);
+                const school = chooseSchool(String(event.detail.value), folderBelowSchool);
                 makeChosenFolder(school.folder);
                 setChosen(school);
               }}
@@ -217,7 +225,9 @@ export function RecordListScreen<T extends StoredRecord, L extends string, R ext
           colors={kind.dialColors}
           onAdd={() => void openForm(false, kind.empty())}
           onSync={() =>
-            severalSchools ? startSeveralSchoolsSync(nav, shared) : startSync(nav, shared, moduleFolder)
+            severalSchools
+              ? startSeveralSchoolsSync(nav, shared, folderBelowSchool)
+              : startSync(nav, shared, moduleFolder)
           }
         />
       </IonContent>

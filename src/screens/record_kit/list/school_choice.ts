@@ -1,8 +1,8 @@
 import type { Staff } from '../../../models/staff';
 import type { DocPath } from '../../../platform';
 import { isPlainSegment } from '../../../platform/paths';
-import { kindFolder, type StoredRecord } from '../../../store/records';
-import type { RecordKindConfig, SchoolChoice } from '../kind';
+import { kindFolder } from '../../../store/records';
+import type { SchoolChoice } from '../kind';
 
 // What a list with a school choice decides before it draws or opens anything: the chosen school
 // and its folder, whether Add and Edit may open the form, and the staff the form offers.
@@ -13,16 +13,16 @@ export interface ChosenSchool {
   readonly folder: DocPath | null;
 }
 
-/** The school chosen in "Select School", with the kind's folder it names. */
-export function chooseSchool(
-  id: string,
-  config: Pick<RecordKindConfig<StoredRecord, string>, 'folder'>,
-): ChosenSchool {
+/**
+ * The school chosen in "Select School", with the kind's folder in it; `folderBelowSchool` is the
+ * kind's folder below a school's, as its module declares it.
+ */
+export function chooseSchool(id: string, folderBelowSchool: string): ChosenSchool {
   if (!isPlainSegment(id)) {
     console.warn('The chosen school id cannot name a folder');
     return { id, folder: null };
   }
-  return { id, folder: kindFolder(id, config) };
+  return { id, folder: kindFolder(id, { folder: folderBelowSchool }) };
 }
 
 /**

@@ -56,7 +56,7 @@ export async function runDelete(request: DeleteRequest): Promise<DeleteView> {
     if (moduleFolder === null || (await deleteRecordFile(record, moduleFolder)) === 'missing') {
       return NOT_DELETED(FILE_MISSING);
     }
-    console.info('Deleted a record file of', moduleFolder);
+    console.info(`Record folder ${moduleFolder}: a file deleted`);
     const message = { text: FILE_DELETED, color: ending.color };
     if (ending.then === 'navScreen') return { closes: 1, then: 'navScreen', message };
     forgetRecordFile(request.lists, record, moduleFolder);

@@ -5,7 +5,6 @@ import { DsClassroomFloorMaterial } from '../../../models/parameters/ds_classroo
 import { DsClassroomRoofMaterial } from '../../../models/parameters/ds_classroom_roof_material';
 import { DsClassroomWallMaterial } from '../../../models/parameters/ds_classroom_wall_material';
 import { DsYesNo } from '../../../models/parameters/ds_yes_no';
-import { SchoolFolders } from '../../../store/folders';
 import { constructionYear, maxLength, minLength, numeric, positive, required } from '../../record_kit/fields';
 import { codeTitle } from '../../record_kit/code_lists';
 import { listFromKey } from '../../../models/code_lists';
@@ -27,7 +26,6 @@ const text = (spec: Text) => textField<Classroom>({ keyboard: 'number', empty: n
 const choice = (spec: Choice) => dropdownField<Classroom, Lists>({ empty: null, ...spec });
 
 export const classroomKind: RecordKindConfig<Classroom, Lists> = {
-  folder: SchoolFolders.classrooms,
   apiPath: 'classrooms',
   fromJson: Classroom.fromJson,
   rewriteKeys: CLASSROOM_REWRITE_KEYS,
@@ -148,7 +146,6 @@ export const classroomKind: RecordKindConfig<Classroom, Lists> = {
     }),
   ],
   fileKeys: CLASSROOM_FILE_KEYS,
-  targetFolder: 'own',
   renewal: 'atOnce',
   empty: () => new Classroom(),
 };

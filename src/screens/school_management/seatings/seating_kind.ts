@@ -1,7 +1,6 @@
 import { textForm } from '../../../models/json';
 import { DsSeating } from '../../../models/parameters/ds_seating';
 import { SEATING_FILE_KEYS, SEATING_REWRITE_KEYS, Seating } from '../../../models/seatings';
-import { SchoolFolders } from '../../../store/folders';
 import { atLeastOne, numeric, required } from '../../record_kit/fields';
 import { listFromKey } from '../../../models/code_lists';
 import { listValueTitle, sectorClasses } from '../../record_kit/code_lists';
@@ -10,7 +9,6 @@ import { dropdownField, textField, type RecordKindConfig } from '../../record_ki
 type Lists = 'seatingTypeList' | 'dsClassList';
 
 export const seatingKind: RecordKindConfig<Seating, Lists> = {
-  folder: SchoolFolders.seatings,
   apiPath: 'seatings',
   fromJson: Seating.fromJson,
   rewriteKeys: SEATING_REWRITE_KEYS,
@@ -66,7 +64,8 @@ export const seatingKind: RecordKindConfig<Seating, Lists> = {
     }),
   ],
   fileKeys: SEATING_FILE_KEYS,
-  targetFolder: 'received',
+  // The seating form neither tests nor makes its folder: the menu's read made it.
+  formMakesFolder: false,
   renewal: 'never',
   empty: () => new Seating(),
 };

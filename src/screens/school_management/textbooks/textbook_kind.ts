@@ -1,7 +1,6 @@
 import { DsUserTextbook } from '../../../models/parameters/ds_user_textbook';
 import { textForm } from '../../../models/json';
 import { TEXTBOOK_FILE_KEYS, TEXTBOOK_REWRITE_KEYS, Textbook } from '../../../models/textbook';
-import { SchoolFolders } from '../../../store/folders';
 import { atLeastOne, numeric, required } from '../../record_kit/fields';
 import { listFromKey } from '../../../models/code_lists';
 import { listValueTitle, sectorClasses, sectorSubjects } from '../../record_kit/code_lists';
@@ -10,7 +9,6 @@ import { dropdownField, textField, type RecordKindConfig } from '../../record_ki
 type Lists = 'dsClassList' | 'dsUserTextbookList' | 'dsSubjectList';
 
 export const textbookKind: RecordKindConfig<Textbook, Lists> = {
-  folder: SchoolFolders.textbooks,
   apiPath: 'textbooks',
   fromJson: Textbook.fromJson,
   rewriteKeys: TEXTBOOK_REWRITE_KEYS,
@@ -78,7 +76,6 @@ export const textbookKind: RecordKindConfig<Textbook, Lists> = {
     }),
   ],
   fileKeys: TEXTBOOK_FILE_KEYS,
-  targetFolder: 'own',
   renewal: 'afterSuccessClosed',
   empty: () => new Textbook(),
 };

@@ -4,7 +4,6 @@ import { DsToilet } from '../../../models/parameters/ds_toilet';
 import { DsToiletUsage } from '../../../models/parameters/ds_toilet_usage';
 import { DsUserToilet } from '../../../models/parameters/ds_user_toilet';
 import { TOILET_FILE_KEYS, TOILET_REWRITE_KEYS, Toilet } from '../../../models/toilet';
-import { SchoolFolders } from '../../../store/folders';
 import { constructionYear, maxLength, minLength, numeric, required } from '../../record_kit/fields';
 import { codeTitle } from '../../record_kit/code_lists';
 import { listFromKey } from '../../../models/code_lists';
@@ -13,7 +12,6 @@ import { dropdownField, textField, type RecordKindConfig } from '../../record_ki
 type Lists = 'toiletConditionsList' | 'toiletUsabilityList' | 'toiletTypeList' | 'toiletUsageList';
 
 export const toiletKind: RecordKindConfig<Toilet, Lists> = {
-  folder: SchoolFolders.toilets,
   apiPath: 'toilets',
   fromJson: Toilet.fromJson,
   rewriteKeys: TOILET_REWRITE_KEYS,
@@ -94,7 +92,6 @@ export const toiletKind: RecordKindConfig<Toilet, Lists> = {
     }),
   ],
   fileKeys: TOILET_FILE_KEYS,
-  targetFolder: 'own',
   renewal: 'never',
   empty: () => new Toilet(),
 };

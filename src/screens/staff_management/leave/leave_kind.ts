@@ -2,7 +2,6 @@ import { listFromKey } from '../../../models/code_lists';
 import { textForm } from '../../../models/json';
 import { Parameter } from '../../../models/parameter';
 import { StaffLeaveModel } from '../../../models/staff_leave_model';
-import { SchoolFolders } from '../../../store/folders';
 import { requiredText, type RecordKindConfig, type RecordValues } from '../../record_kit/kind';
 import {
   approvalStatuses,
@@ -62,7 +61,6 @@ function updateDays(working: RecordValues): void {
 type Leave = StaffLeaveModel;
 
 export const leaveKind: RecordKindConfig<Leave, LeaveLists> = {
-  folder: SchoolFolders.leave,
   apiPath: 'leave',
   fromJson: StaffLeaveModel.fromJson,
   rewriteKeys: { upload: LEAVE_SYNC_KEYS, download: LEAVE_SYNC_KEYS },

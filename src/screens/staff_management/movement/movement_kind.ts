@@ -1,6 +1,5 @@
 import { textForm } from '../../../models/json';
 import { StaffMovementModel } from '../../../models/staff_movement_model';
-import { SchoolFolders } from '../../../store/folders';
 import { requiredText, type RecordKindConfig } from '../../record_kit/kind';
 import {
   approvalStatuses,
@@ -41,7 +40,6 @@ export const MOVEMENT_FILE_KEYS = requestFileKeys(MOVEMENT_KEYS);
 type Movement = StaffMovementModel;
 
 export const movementKind: RecordKindConfig<Movement, MovementLists> = {
-  folder: SchoolFolders.staffMovement,
   apiPath: 'staff-movement-records',
   fromJson: StaffMovementModel.fromJson,
   rewriteKeys: { upload: MOVEMENT_SYNC_KEYS, download: MOVEMENT_SYNC_KEYS },

@@ -95,9 +95,8 @@ export const statusField = <T, L extends string>(start: (record: T) => JsonValue
   });
 
 /**
- * What both kinds declare alike: the own folder made when missing, a second save into the same
- * file, orange save failures, their endings, the chosen school for a user of several schools and
- * the staff choice. Only the upload's success message and the keys written for several schools
+ * What both kinds declare alike: a second save into the same file, orange save failures, their
+ * endings, the chosen school for a user of several schools and the staff choice. Only the upload's success message and the keys written for several schools
  * differ.
  */
 export function staffRequestParts<T extends StaffRequest>(
@@ -114,7 +113,6 @@ export function staffRequestParts<T extends StaffRequest>(
     icon: 'User.svg',
     dialColors: BLUE_ADD_GREEN_SYNC,
     emptyDownload: 'rewrite',
-    targetFolder: 'own',
     renewal: 'never',
     saveFailure: 'orange',
     outcomes: {

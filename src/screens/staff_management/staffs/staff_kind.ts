@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { STAFF_REWRITE_KEYS, Staff } from '../../../models/staff';
 import { textForm } from '../../../models/json';
-import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, originNames } from '../../record_kit/code_lists';
 import { shownDate } from '../../record_kit/detail';
 import { BLUE_ADD_GREEN_SYNC, type RecordKindConfig } from '../../record_kit/kind';
@@ -44,7 +43,6 @@ export const STAFF_SYNC_TABLE: SyncTable = {
 };
 
 export const staffKind: RecordKindConfig<Staff, StaffLists> = {
-  folder: SchoolFolders.staff,
   apiPath: 'staffs',
   fromJson: Staff.fromJson,
   rewriteKeys: STAFF_REWRITE_KEYS,

@@ -306,7 +306,6 @@ export const staffFormParts = {
   steps: STAFF_STEPS,
   kept,
   fileKeys: STAFF_FILE_KEYS,
-  targetFolder: 'own',
   // A second save from the same form rewrites the file it wrote first.
   renewal: 'never',
   saveFailure: 'orange',

@@ -115,7 +115,7 @@ export function ResultEntry({ rows, onSave }: ResultEntryProps) {
     for (const form of forms.current.values()) form.validate();
     const blocking = firstBlockingScore(rows);
     if (blocking !== null) {
-      console.debug('Score to correct in row', blocking.row + 1, blocking.field.name);
+      console.debug(`Score to correct: row ${blocking.row + 1}, ${blocking.field.name}`);
       warningToast(CORRECT_SCORES);
       return;
     }

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { ParentGuardian } from '../../../models/parent_guardian';
 import { StudentAdmission } from '../../../models/student_admission';
-import { SchoolFolders } from '../../../store/folders';
 import { codeTitle, originNames } from '../../record_kit/code_lists';
 import { shownDate } from '../../record_kit/detail';
 import { BLUE_ADD_GREEN_SYNC, type RecordKindConfig } from '../../record_kit/kind';
@@ -47,7 +46,6 @@ export const STUDENT_SYNC_TABLE: SyncTable = {
 const newStudent = () => new StudentAdmission({ parentGuardian: new ParentGuardian() });
 
 export const studentKind: RecordKindConfig<StudentAdmission, StudentLists> = {
-  folder: SchoolFolders.studentAdmissions,
   apiPath: 'student-admissions',
   fromJson: StudentAdmission.fromJson,
   // Both directions write the admission file; `rewriteFile` builds it.

@@ -279,7 +279,6 @@ export const studentFormParts = {
   steps: STUDENT_STEPS,
   kept,
   fileKeys: ADMISSION_FILE_KEYS,
-  targetFolder: 'own',
   // A second save from the same form rewrites the file it wrote first.
   renewal: 'never',
   // "Back to list" leaves the module through the navigation screen, whose menu reads the folder again.

@@ -1,0 +1,21 @@
+// What a module declares to the rest of the app, and the store's plan made from the declarations.
+
+export {
+  appendedList,
+  defineModule,
+  type AllOf,
+  listIn,
+  storeList,
+  type AnyModule,
+  type HandedFolder,
+  type Listed,
+  type MenuGroup,
+  type ModuleDefinition,
+  type ModuleInputsOf,
+  type ModuleTile,
+  type StoreList,
+  type StoreListsOf,
+  type TileCondition,
+} from './module_definition';
+export { recordListInput, recordListModule, recordListPage } from './record_list_module';
+export { handedOn, storePlanOf, type ModuleLayout } from './store_plan';
