@@ -175,10 +175,10 @@ async function tap(size: number): Promise<number> {
     const rows = host.querySelectorAll('.register-row');
     const row = rows[Math.floor(rows.length / 2)] as HTMLElement;
     const mark = row.querySelectorAll('button.register-mark')[1] as HTMLElement;
-    const before = mark.getAttribute('aria-label');
+    const before = mark.getAttribute('aria-pressed');
     const start = performance.now();
     mark.click();
-    await until(() => mark.getAttribute('aria-label') !== before);
+    await until(() => mark.getAttribute('aria-pressed') !== before);
     await nextPaint();
     times.push(performance.now() - start);
   }
