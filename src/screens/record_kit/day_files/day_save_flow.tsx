@@ -4,8 +4,7 @@ import { SuccessScreen } from '../../../components/success_screen';
 import { warningToast } from '../../../components/toasts';
 import { useNav } from '../../../navigation';
 import { DayTakenError, saveDayFile, type DaySaveRequest } from '../../../store/day_files';
-import { ChangedSinceOpenedError } from '../../../store/records';
-import { CHANGED_SINCE_OPENED, knownSaveFailure, SAVE_FAILED, showRed } from '../sync';
+import { tellSaveFailure } from '../sync';
 
 /** The texts of a document's save. */
 export interface DaySaveTexts {
@@ -40,8 +39,7 @@ export function useDaySave(texts: DaySaveTexts): (request: () => DaySaveRequest)
         LoadingDialog.hide(nav);
         console.error('The document was not saved:', error instanceof Error ? error.name : typeof error);
         if (error instanceof DayTakenError) warningToast(texts.takenWarning);
-        else if (error instanceof ChangedSinceOpenedError) warningToast(CHANGED_SINCE_OPENED);
-        else showRed(knownSaveFailure(error) ?? SAVE_FAILED + String(error));
+        else tellSaveFailure(error);
       } finally {
         saving.current = false;
       }

@@ -4,13 +4,13 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import type { FormController } from '../../../components/form_scope';
 import { LoadingScreen } from '../../../components/loading_screen';
 import { SuccessScreen } from '../../../components/success_screen';
-import { dangerToast, warningToast } from '../../../components/toasts';
+import { dangerToast } from '../../../components/toasts';
 import type { JsonObject } from '../../../models/json';
 import type { DocPath } from '../../../platform';
 import { useNav } from '../../../navigation';
 import { openSchoolDocument, type DocumentKind, type DocumentPlace } from '../../../store/documents';
-import { ChangedSinceOpenedError, NoSchoolError } from '../../../store/records';
-import { CHANGED_SINCE_OPENED, NO_SCHOOL_SAVE, SAVE_FAILED, showRed } from '../sync';
+import { NoSchoolError } from '../../../store/records';
+import { tellSaveFailure } from '../sync';
 
 // The opening of a page over one school's single document: the loading view until the file has
 // been found (or made) and read, the failure if that cannot be done, else the page's values,
@@ -98,8 +98,7 @@ export function useDocumentSave(
       void nav.push(<SuccessScreen isUpdate subject={subject} />);
     } catch (error) {
       console.error(`The ${subject} document was not saved:`, error);
-      if (error instanceof ChangedSinceOpenedError) warningToast(CHANGED_SINCE_OPENED);
-      else showRed(error instanceof NoSchoolError ? NO_SCHOOL_SAVE : SAVE_FAILED + String(error));
+      tellSaveFailure(error);
     } finally {
       saving.current = false;
     }

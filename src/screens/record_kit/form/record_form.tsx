@@ -4,7 +4,6 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FloatingSave } from './floating_save';
 import { FormScope, useForm } from '../../../components/form_scope';
 import { SuccessScreen } from '../../../components/success_screen';
-import { warningToast } from '../../../components/toasts';
 import { textForm, type JsonValue } from '../../../models/json';
 import type { Staff } from '../../../models/staff';
 import { useNav } from '../../../navigation';
@@ -12,14 +11,13 @@ import { platform } from '../../../platform';
 import {
   freeFileName,
   openFormTarget,
-  ChangedSinceOpenedError,
   saveRecordFile,
   type FormTarget,
   type StoredRecord,
 } from '../../../store/records';
 import { FieldList } from '../fields';
 import { startValues, type FormOpening, type KindValues } from '../kind';
-import { knownSaveFailure, CHANGED_SINCE_OPENED, SAVE_FAILED, showRed } from '../sync';
+import { tellSaveFailure } from '../sync';
 import { StepForm } from './step_form';
 import '../record_kit.css';
 
@@ -31,17 +29,6 @@ export interface RecordFormProps<T extends StoredRecord, L extends string> exten
 export function chosenStaff(staffList: readonly Staff[], id: JsonValue | undefined): JsonValue {
   const wanted = textForm(id);
   return staffList.find((staff) => textForm(staff.id) === wanted)?.toJson() ?? null;
-}
-
-/** What a failed save shows, in the kind's colour; a record changed since it opened, in orange. */
-function tellFailure(error: unknown, colour: 'red' | 'orange'): void {
-  if (error instanceof ChangedSinceOpenedError) {
-    warningToast(CHANGED_SINCE_OPENED);
-    return;
-  }
-  const known = knownSaveFailure(error);
-  if (colour === 'orange') warningToast(known ?? (error instanceof Error ? error.message : String(error)));
-  else showRed(known ?? SAVE_FAILED + String(error));
 }
 
 /**
@@ -117,7 +104,7 @@ export function RecordForm<T extends StoredRecord, L extends string>({
       if (renews && config.renewal === 'afterSuccessClosed') target.current = renew(settled);
     } catch (error) {
       console.error('The record was not saved:', error);
-      tellFailure(error, config.saveFailure ?? 'red');
+      tellSaveFailure(error, config.saveFailure ?? 'red');
     } finally {
       saving.current = false;
     }

@@ -9,6 +9,7 @@ export {
   CHANGED_SINCE_OPENED,
   SAVE_FAILED,
   showRed,
+  tellSaveFailure,
 } from './messages';
 export { downloadConfirm, PROCEED_LINES, SyncConfirm, uploadConfirm } from './sync_confirm';
 export {

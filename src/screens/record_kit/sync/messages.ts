@@ -1,5 +1,5 @@
 import { dangerToast, showToast, successToast, warningToast } from '../../../components/toasts';
-import { NoSchoolError, RecordFileMissingError } from '../../../store/records';
+import { ChangedSinceOpenedError, NoSchoolError, RecordFileMissingError } from '../../../store/records';
 import type { EndingMessage } from './sync_ending';
 
 // The record screens' own messages, beyond those of the synchronisation table.
@@ -31,4 +31,19 @@ export function knownSaveFailure(error: unknown): string | null {
   if (error instanceof NoSchoolError) return NO_SCHOOL_SAVE;
   if (error instanceof RecordFileMissingError) return FILE_GONE;
   return null;
+}
+
+/**
+ * What a failed save shows: a file changed since it was opened in orange; the kit's own texts and
+ * any other failure in the save's colour, red with the kit's lead-in before the failure, or
+ * orange with the failure's own text.
+ */
+export function tellSaveFailure(error: unknown, colour: 'red' | 'orange' = 'red'): void {
+  if (error instanceof ChangedSinceOpenedError) {
+    warningToast(CHANGED_SINCE_OPENED);
+    return;
+  }
+  const known = knownSaveFailure(error);
+  if (colour === 'orange') warningToast(known ?? (error instanceof Error ? error.message : String(error)));
+  else showRed(known ?? SAVE_FAILED + String(error));
 }
