@@ -15,7 +15,7 @@ import './detail_page.css';
 // say; the page changes nothing.
 
 /** One card of the page: its heading, then one line per value, the caption directly before it. */
-export interface DetailCardSpec<I> {
+export interface DetailCardPlan<I> {
   readonly heading: string;
   readonly lines: readonly (readonly [caption: string, value: (input: I) => string])[];
 }
@@ -31,8 +31,8 @@ export interface DetailCard {
 }
 
 /** The cards of a kind's declaration with the values of one record. */
-export function detailCards<I>(specs: readonly DetailCardSpec<I>[], input: I): DetailCard[] {
-  return specs.map(({ heading, lines }) => ({
+export function detailCards<I>(plans: readonly DetailCardPlan<I>[], input: I): DetailCard[] {
+  return plans.map(({ heading, lines }) => ({
     heading,
     lines: lines.map(([caption, value]) => ({ caption, value: value(input) })),
   }));

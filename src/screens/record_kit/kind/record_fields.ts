@@ -18,13 +18,13 @@ type Made<T, F> = F & RecordBinding<T>;
 const valueOf = (working: RecordValues, key: string): JsonValue =>
   Object.hasOwn(working, key) ? (working[key] as JsonValue) : null;
 
-export function textField<T>(spec: Bound<T, TextField<RecordValues>>): Made<T, TextField<RecordValues>> {
+export function textField<T>(options: Bound<T, TextField<RecordValues>>): Made<T, TextField<RecordValues>> {
   return {
     kind: 'text',
-    ...spec,
-    get: (w) => valueOf(w, spec.key),
+    ...options,
+    get: (w) => valueOf(w, options.key),
     set: (w, text) => {
-      w[spec.key] = text;
+      w[options.key] = text;
     },
   };
 }
@@ -36,65 +36,65 @@ type TextSpec<T> = Bound<T, TextField<RecordValues>>;
  * field may give its own keyboard and checks.
  */
 export function requiredText<T>(
-  spec: Omit<TextSpec<T>, 'empty' | 'keyboard' | 'checks'> &
+  options: Omit<TextSpec<T>, 'empty' | 'keyboard' | 'checks'> &
     Partial<Pick<TextSpec<T>, 'keyboard' | 'checks'>>,
 ): Made<T, TextField<RecordValues>> {
-  return textField<T>({ keyboard: 'text', checks: [required], empty: '', ...spec });
+  return textField<T>({ keyboard: 'text', checks: [required], empty: '', ...options });
 }
 
 export function dropdownField<T, L extends string>(
-  spec: Bound<T, DropdownField<RecordValues, L>>,
+  options: Bound<T, DropdownField<RecordValues, L>>,
 ): Made<T, DropdownField<RecordValues, L>> {
   return {
     kind: 'dropdown',
-    ...spec,
-    get: (w) => valueOf(w, spec.key),
+    ...options,
+    get: (w) => valueOf(w, options.key),
     set: (w, code) => {
-      w[spec.key] = code;
+      w[options.key] = code;
     },
   };
 }
 
 /** The chosen ids as a list; anything else the file holds opens as nothing chosen. */
 export function multiSelectField<T, L extends string>(
-  spec: Bound<T, MultiSelectField<RecordValues, L>>,
+  options: Bound<T, MultiSelectField<RecordValues, L>>,
 ): Made<T, MultiSelectField<RecordValues, L>> {
   return {
     kind: 'multiSelect',
-    ...spec,
+    ...options,
     get: (w) => {
-      const value = valueOf(w, spec.key);
+      const value = valueOf(w, options.key);
       return Array.isArray(value) ? value : null;
     },
     set: (w, ids) => {
-      w[spec.key] = ids;
+      w[options.key] = ids;
     },
   };
 }
 
 /** Kept as the file's date text: "YYYY-MM-DD hh:mm:ss.mmm", or "null" for no date. */
-export function dateField<T>(spec: Bound<T, DateField<RecordValues>>): Made<T, DateField<RecordValues>> {
+export function dateField<T>(options: Bound<T, DateField<RecordValues>>): Made<T, DateField<RecordValues>> {
   return {
     kind: 'date',
-    ...spec,
-    get: (w) => readStoredDate(valueOf(w, spec.key)),
+    ...options,
+    get: (w) => readStoredDate(valueOf(w, options.key)),
     set: (w, value) => {
-      w[spec.key] = dateValueText(value);
+      w[options.key] = dateValueText(value);
     },
   };
 }
 
 /** Kept as "HH:mm". */
-export function timeField<T>(spec: Bound<T, TimeField<RecordValues>>): Made<T, TimeField<RecordValues>> {
+export function timeField<T>(options: Bound<T, TimeField<RecordValues>>): Made<T, TimeField<RecordValues>> {
   return {
     kind: 'time',
-    ...spec,
+    ...options,
     get: (w) => {
-      const value = valueOf(w, spec.key);
+      const value = valueOf(w, options.key);
       return typeof value === 'string' && value !== '' ? value : null;
     },
     set: (w, time) => {
-      w[spec.key] = time;
+      w[options.key] = time;
     },
   };
 }

@@ -23,30 +23,35 @@ interface FromStored<T> {
   readonly stored: (record: T) => JsonValue;
 }
 
-type ChoiceSpec<T, L extends string> = Omit<
+type ChoiceOptions<T, L extends string> = Omit<
   Parameters<typeof dropdownField<T, L>>[0],
   'empty' | 'hint' | 'start'
 > &
   FromStored<T> & { hint?: string };
 
 /** A required-or-not choice starting from the stored code as text; its hint is its label unless given. */
-export function storedChoiceField<T, L extends string>({ stored, ...spec }: ChoiceSpec<T, L>) {
-  return dropdownField<T, L>({ hint: spec.label, empty: null, start: (r) => asCode(stored(r)), ...spec });
+export function storedChoiceField<T, L extends string>({ stored, ...options }: ChoiceOptions<T, L>) {
+  return dropdownField<T, L>({
+    hint: options.label,
+    empty: null,
+    start: (r) => asCode(stored(r)),
+    ...options,
+  });
 }
 
-type DaySpec<T> = Omit<Parameters<typeof dateField<T>>[0], 'empty' | 'checks' | 'start'> &
+type DateOptions<T> = Omit<Parameters<typeof dateField<T>>[0], 'empty' | 'checks' | 'start'> &
   FromStored<T> & { checks?: readonly Check[] };
 
 /**
  * A date starting from the stored date (see `dateFileTextOrKept`), required unless other checks
  * are given.
  */
-export function storedDateField<T>({ stored, ...spec }: DaySpec<T>) {
+export function storedDateField<T>({ stored, ...options }: DateOptions<T>) {
   return dateField<T>({
     checks: [required],
     empty: 'null',
     start: (r) => dateFileTextOrKept(stored(r)),
-    ...spec,
+    ...options,
   });
 }
 

@@ -3,12 +3,9 @@
 export {
   appendedList,
   defineModule,
-  type AllOf,
   listIn,
   storeList,
   type AnyModule,
-  type HandedFolder,
-  type Listed,
   type MenuGroup,
   type ModuleDefinition,
   type ModuleInputsOf,
@@ -17,5 +14,5 @@ export {
   type StoreListsOf,
   type TileCondition,
 } from './module_definition';
-export { recordListInput, recordListModule, recordListPage } from './record_list_module';
+export { recordListModule, recordListPage } from './record_list_module';
 export { handedOn, storePlanOf, type ModuleLayout } from './store_plan';

@@ -22,8 +22,8 @@ type Choice = Omit<Parameters<typeof dropdownField<Classroom, Lists>>[0], 'empty
 
 // The classroom form starts every field empty and writes a value the user did not touch as it
 // was read (length and width keep their JSON type).
-const text = (spec: Text) => textField<Classroom>({ keyboard: 'number', empty: null, ...spec });
-const choice = (spec: Choice) => dropdownField<Classroom, Lists>({ empty: null, ...spec });
+const text = (options: Text) => textField<Classroom>({ keyboard: 'number', empty: null, ...options });
+const choice = (options: Choice) => dropdownField<Classroom, Lists>({ empty: null, ...options });
 
 export const classroomKind: RecordKindConfig<Classroom, Lists> = {
   apiPath: 'classrooms',

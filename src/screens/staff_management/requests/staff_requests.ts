@@ -57,9 +57,9 @@ interface StaffRequest {
 }
 
 export function choiceField<T, L extends string>(
-  spec: Bound<T> & { list: L },
+  options: Bound<T> & { list: L },
 ): ReturnType<typeof dropdownField<T, L>> {
-  return dropdownField<T, L>({ hint: spec.label, empty: null, checks: [required], ...spec });
+  return dropdownField<T, L>({ hint: options.label, empty: null, checks: [required], ...options });
 }
 
 /** The first two fields of both forms: the staff member and the phone number. */
@@ -128,9 +128,9 @@ export function staffRequestParts<T extends StaffRequest>(
 export const codeText = (value: JsonValue): JsonValue => (value === null ? null : textForm(value));
 
 export function requiredDate<T>(
-  spec: Bound<T> & { onPicked?: (working: RecordValues) => void },
+  options: Bound<T> & { onPicked?: (working: RecordValues) => void },
 ): ReturnType<typeof dateField<T>> {
-  const { onPicked, ...rest } = spec;
+  const { onPicked, ...rest } = options;
   const field = dateField<T>({
     firstDay: '1900-01-01',
     lastDay: '2100-01-01',
@@ -184,13 +184,13 @@ export function storedTime(value: JsonValue): string {
   return time === null ? 'null' : yearOneTime(time);
 }
 
-export function requiredTime<T>(spec: Bound<T>): ReturnType<typeof timeField<T>> {
-  const field = timeField<T>({ empty: 'null', checks: [required], ...spec });
+export function requiredTime<T>(options: Bound<T>): ReturnType<typeof timeField<T>> {
+  const field = timeField<T>({ empty: 'null', checks: [required], ...options });
   return {
     ...field,
-    get: (working) => wallClock(working[spec.key]),
+    get: (working) => wallClock(working[options.key]),
     set: (working, time) => {
-      working[spec.key] = yearOneTime(time);
+      working[options.key] = yearOneTime(time);
     },
   };
 }

@@ -9,7 +9,7 @@ import {
   shownDate,
   shownText,
   useRecordPicture,
-  type DetailCardSpec,
+  type DetailCardPlan,
 } from '../../record_kit/detail';
 import type { CodeLists } from '../../record_kit/fields';
 import type { StaffLists } from './staff_lists';
@@ -24,7 +24,7 @@ export interface StaffDetailProps {
   lists: CodeLists<StaffLists>;
 }
 
-type Line = DetailCardSpec<StaffDetailProps>['lines'][number];
+type Line = DetailCardPlan<StaffDetailProps>['lines'][number];
 
 const text = (caption: string, value: (record: Staff) => JsonValue): Line => [
   caption,
@@ -41,7 +41,7 @@ const title = (caption: string, list: StaffLists, value: (record: Staff) => Json
   ({ record, lists }) => listValueTitle(lists[list], value(record)),
 ];
 
-const staffCards: readonly DetailCardSpec<StaffDetailProps>[] = [
+const staffCards: readonly DetailCardPlan<StaffDetailProps>[] = [
   {
     heading: 'Staff Bio Details:',
     lines: [

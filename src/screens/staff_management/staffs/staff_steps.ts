@@ -29,10 +29,10 @@ const chosen = (w: RecordValues, key: string) => {
   return value === undefined || value === null ? '' : textForm(value);
 };
 
-const choice = (spec: Choice) => storedChoiceField<Staff, StaffLists>(spec);
+const choice = (options: Choice) => storedChoiceField<Staff, StaffLists>(options);
 
-const day = (spec: Parameters<typeof storedDateField<Staff>>[0]) =>
-  storedDateField<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...spec });
+const day = (options: Parameters<typeof storedDateField<Staff>>[0]) =>
+  storedDateField<Staff>({ firstDay: '1900-01-01', lastDay: 'today', monthDayYear: true, ...options });
 
 export const AGE_TOO_LOW = 'Date of first apointment cannot be less than 18 years from year of birth!';
 export const POSTING_TOO_EARLY = 'Date of posting to school cannot be less than date of first appointment!';
@@ -244,8 +244,8 @@ const profile: FormStep<Staff, StaffLists> = {
   check: profileDates,
 };
 
-const detail = (spec: Omit<Choice, 'checks' | 'shownWhen'>) =>
-  choice({ checks: [required], shownWhen: detailsShown, ...spec });
+const detail = (options: Omit<Choice, 'checks' | 'shownWhen'>) =>
+  choice({ checks: [required], shownWhen: detailsShown, ...options });
 
 const details: FormStep<Staff, StaffLists> = {
   title: 'Details',

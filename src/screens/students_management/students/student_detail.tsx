@@ -9,7 +9,7 @@ import {
   shownDate,
   shownText,
   useRecordPicture,
-  type DetailCardSpec,
+  type DetailCardPlan,
 } from '../../record_kit/detail';
 import type { CodeLists } from '../../record_kit/fields';
 import type { StudentLists } from './student_lists';
@@ -24,7 +24,7 @@ export interface StudentDetailProps {
   lists: CodeLists<StudentLists>;
 }
 
-type Line = DetailCardSpec<StudentDetailProps>['lines'][number];
+type Line = DetailCardPlan<StudentDetailProps>['lines'][number];
 
 const text = (caption: string, value: (record: StudentAdmission) => JsonValue): Line => [
   caption,
@@ -45,7 +45,7 @@ export function fullName(names: {
   return `${shownText(names.firstName)} ${shownText(names.middleName)} ${shownText(names.lastName)}`;
 }
 
-const studentCards: readonly DetailCardSpec<StudentDetailProps>[] = [
+const studentCards: readonly DetailCardPlan<StudentDetailProps>[] = [
   {
     heading: 'Student Bio Details:',
     lines: [

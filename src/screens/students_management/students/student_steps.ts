@@ -28,14 +28,14 @@ export const PHONE_CHECKS: readonly Check[] = [maxLength(11)];
 
 const parent = (student: Student) => student.parentGuardian;
 
-const text = ({ stored, ...spec }: Text) =>
-  requiredText<Student>({ start: (r) => asText(stored(r)), ...spec });
+const text = ({ stored, ...options }: Text) =>
+  requiredText<Student>({ start: (r) => asText(stored(r)), ...options });
 
-const choice = (spec: Parameters<typeof storedChoiceField<Student, StudentLists>>[0]) =>
-  storedChoiceField<Student, StudentLists>(spec);
+const choice = (options: Parameters<typeof storedChoiceField<Student, StudentLists>>[0]) =>
+  storedChoiceField<Student, StudentLists>(options);
 
-const day = (spec: Parameters<typeof storedDateField<Student>>[0]) =>
-  storedDateField<Student>({ firstDay: '1900-01-01', lastDay: 'today', ...spec });
+const day = (options: Parameters<typeof storedDateField<Student>>[0]) =>
+  storedDateField<Student>({ firstDay: '1900-01-01', lastDay: 'today', ...options });
 
 /** "Completed ECCD *" is asked of a school whose class list begins with the class "1". */
 export function eccdAsked(lists: CodeLists<string>): boolean {
