@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { devPost, downloadParameters, expectTopRoute, folderFiles, signIn } from './support';
+import { devPost, downloadParameters, expectTopRoute, folderFiles, putStoredFiles, signIn } from './support';
 
 // Steps shared by the facility record tests: the menu tile, the speed dial, the sliding card,
 // the dropdowns of a form, and the files of a kind's folder as the app stored them.
@@ -152,28 +152,9 @@ export async function expectSuccess(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Back to list' }).click();
 }
 
-/**
- * Removes one file from the app's documents folder behind the app's back, as another window of
- * the app would: the same transaction replaces the change stamp.
- */
+/** Removes one file from the app's documents folder behind the app's back, as another window would. */
 export async function removeStoredFile(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('corvale-files');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        const tx = db.transaction(['entries', 'changes'], 'readwrite');
-        tx.objectStore('entries').delete(target);
-        tx.objectStore('changes').put(`e2e-${Date.now()}-${Math.random()}`, 'stamp');
-        tx.oncomplete = () => {
-          db.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, path);
+  await putStoredFiles(page, {}, [path]);
 }
 
 /** Adds one toilet through the form and returns to the list. */

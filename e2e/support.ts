@@ -233,13 +233,18 @@ export async function downloadParameters(page: Page): Promise<void> {
 }
 
 /**
- * Writes files into the app's documents folder, with a folder row for each missing parent, in
- * one transaction that also replaces the change stamp, as another window of the app would; it
- * waits until the app has made its store. A page reads them when it next loads.
+ * Writes files into the app's documents folder, with a folder row for each missing parent, and
+ * removes the files named in `removed`, in one transaction that also replaces the change stamp,
+ * as another window of the app would; it waits until the app has made its store. A page reads
+ * them when it next loads.
  */
-export async function putStoredFiles(page: Page, files: Record<string, string>): Promise<void> {
+export async function putStoredFiles(
+  page: Page,
+  files: Record<string, string>,
+  removed: readonly string[] = [],
+): Promise<void> {
   await page.evaluate(
-    async ([database, store, changes, given]) => {
+    async ([database, store, changes, given, gone]) => {
       // Opening a database that does not exist would create it empty, under the app's feet.
       for (let wait = 0; !(await indexedDB.databases()).some((d) => d.name === database); wait++) {
         if (wait === 100) throw new Error(`The app has not made its database "${database}"`);
@@ -282,6 +287,7 @@ export async function putStoredFiles(page: Page, files: Record<string, string>):
               };
             } else entries.put(row);
           }
+          for (const path of gone) entries.delete(path);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -290,6 +296,6 @@ export async function putStoredFiles(page: Page, files: Record<string, string>):
         };
       });
     },
-    [FILES_DATABASE, FILES_STORE, CHANGES_STORE, files] as const,
+    [FILES_DATABASE, FILES_STORE, CHANGES_STORE, files, removed] as const,
   );
 }
