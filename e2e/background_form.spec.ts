@@ -287,9 +287,11 @@ test('a picked inspection date is stored as the local start of that day', async 
   await startWithParameters(page);
   await openBackground(page);
   await page.getByRole('button', { name: /Date of Last Inspection Visit/ }).click();
-  await page
-    .locator('ion-datetime button.calendar-day[data-year="2026"][data-month="12"][data-day="15"]')
-    .click();
+  // Until the calendar is ready it may still scroll to the month it opens on, and a tap at a
+  // day's place could land on a day of the month beside it.
+  const calendar = page.getByRole('dialog', { name: 'Pick a date' }).locator('ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await calendar.locator('button.calendar-day[data-year="2026"][data-month="12"][data-day="15"]').click();
   await page.getByRole('dialog', { name: 'Pick a date' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: /Date of Last Inspection Visit/ })).toHaveText(
     'Date of Last Inspection Visit12/15/2026',
