@@ -1,3 +1,6 @@
+import type { DocPath, FileSystem } from '../platform';
+import { checkPlainSegment, joinPath } from '../platform/paths';
+
 // An edit writes its file only while the file holds the text its form opened. Another save, an
 // upload's rewrite or a download (in this window or another) may have replaced it meanwhile;
 // writing over that would lose it, so the edit writes nothing and says so.
@@ -8,4 +11,40 @@ export class ChangedSinceOpenedError extends Error {
   constructor(readonly fileName: string) {
     super(`${fileName} was changed since it was opened`);
   }
+}
+
+/** The edited record's file is gone: nothing was written. */
+export class RecordFileMissingError extends Error {
+  override name = 'RecordFileMissingError';
+  constructor(readonly fileName: string) {
+    super(`The file ${fileName} of this record no longer exists`);
+  }
+}
+
+/**
+ * What stands at a path whose change the file store refused for not holding the text expected:
+ * another text ("changed"), or no file ("missing").
+ */
+export async function heldInstead(files: FileSystem, path: DocPath): Promise<'changed' | 'missing'> {
+  return (await files.stat(path)) === 'file' ? 'changed' : 'missing';
+}
+
+/**
+ * Writes an edit into its own file over the text that file held when the edit opened (null: the
+ * file was gone then), in one step of the file store. Nothing is written when the file holds
+ * anything else now: ChangedSinceOpenedError when it holds another text, RecordFileMissingError
+ * when it is gone.
+ */
+export async function writeOverOpened(
+  files: FileSystem,
+  folder: DocPath,
+  fileName: string,
+  text: string,
+  opened: string | null,
+): Promise<void> {
+  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
+  console.debug('Writing to file!', path);
+  if (opened !== null && (await files.writeTextIf(path, text, opened))) return;
+  if ((await heldInstead(files, path)) === 'changed') throw new ChangedSinceOpenedError(fileName);
+  throw new RecordFileMissingError(fileName);
 }
