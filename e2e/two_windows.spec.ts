@@ -3,6 +3,7 @@ import {
   addToilet,
   cardAction,
   choose,
+  expectCounts,
   expectDashboard,
   expectSuccess,
   fill,
@@ -14,6 +15,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
+import { expectToast } from './staff_steps';
 import { expectTopRoute, resetServer, test } from './support';
 
 // Two windows of the web build on one school: two pages of one browser context, which share the
@@ -147,5 +149,49 @@ test('an edit form opened before the other window downloads saves nothing and sa
     ),
   ).toBeVisible();
   await expect(other.getByRole('heading', { name: 'Edit Toilet' })).toBeVisible();
+  expect(await kindFiles(page, 'toilets')).toEqual(downloaded);
+});
+
+test('a delete from a list opened before the other window downloaded deletes nothing and says so', async ({
+  page,
+}) => {
+  await startWithParameters(page);
+  await openTile(page, 'Toilets');
+  await addToilet(page, '2001');
+  await synchronise(page, TITLE, 1);
+  await expectDashboard(page);
+  const other = await secondWindow(page);
+  await openTile(other, 'Toilets');
+  await expectCounts(other, 1, 0);
+
+  // The download gives the listed record's file to another toilet.
+  await seed('toilets', [
+    { id: 41, year_construction: '1990', school_id: 1201 },
+    { id: 42, year_construction: '2011', school_id: 1201 },
+  ]);
+  await page.bringToFront();
+  await openTile(page, 'Toilets');
+  await synchronise(page, TITLE, 0);
+  await expect(page.getByText('Data downloaded successfully')).toBeVisible();
+  await expectDashboard(page);
+  const downloaded = await kindFiles(page, 'toilets');
+  expect(yearsOf(downloaded)).toEqual([
+    ['1.json', '1.json', '1', '1990'],
+    ['2.json', '2.json', '1', '2011'],
+  ]);
+
+  await other.bringToFront();
+  await cardAction(other, 0, 'Delete');
+  await other
+    .getByRole('alertdialog', { name: 'Delete Toilet' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expectToast(
+    other,
+    'This record was changed on this device since the list was opened, so nothing was deleted. Open the list again to delete it.',
+    '#ff9800',
+  );
+  await expect(other.getByRole('alertdialog', { name: 'Delete Toilet' })).toHaveCount(0);
+  await expectCounts(other, 1, 0);
   expect(await kindFiles(page, 'toilets')).toEqual(downloaded);
 });
