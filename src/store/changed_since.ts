@@ -1,9 +1,10 @@
 import type { DocPath, FileSystem } from '../platform';
 import { checkPlainSegment, joinPath } from '../platform/paths';
 
-// An edit writes its file only while the file holds the text its form opened. Another save, an
-// upload's rewrite or a download (in this window or another) may have replaced it meanwhile;
-// writing over that would lose it, so the edit writes nothing and says so.
+// An edit writes its file only while the file holds the text its form opened, and a deletion
+// removes it only while it holds the text its list read. Another save, an upload's rewrite or a
+// download (in this window or another) may have replaced it meanwhile; writing over that, or
+// deleting it, would lose it, so nothing is changed and the screen says so.
 
 /** The file no longer held the text its form opened: nothing was written. */
 export class ChangedSinceOpenedError extends Error {
@@ -30,10 +31,10 @@ export async function heldInstead(files: FileSystem, path: DocPath): Promise<'ch
 }
 
 /**
- * Writes an edit into its own file over the text that file held when the edit opened (null: the
- * file was gone then), in one step of the file store. Nothing is written when the file holds
- * anything else now: ChangedSinceOpenedError when it holds another text, RecordFileMissingError
- * when it is gone.
+ * Writes an edit into its own file over the text that file held when the edit opened, in one
+ * step of the file store (`opened` null: no such text is known, so nothing is written). Nothing
+ * is written when the file holds anything else now: ChangedSinceOpenedError when it holds another
+ * text, RecordFileMissingError when it is gone.
  */
 export async function writeOverOpened(
   files: FileSystem,

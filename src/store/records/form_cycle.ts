@@ -79,10 +79,11 @@ export async function openFormTarget(
   const fileName = await formFileName(files, request.isEdit, request.record, folder);
   console.debug(`Form folder ${folder}: the form's file is ${fileName}`);
   const target: FormTarget = { folder, fileName };
-  // Only the text the record was read from may be written over: what the file holds now may be
-  // another record, given the name since.
-  if (request.isEdit)
+  if (request.isEdit) {
+    // Only the text the record was read from may be written over: what the file holds now may be
+    // another record, given the name since.
     ownFiles.set(target, { fileName, text: recordFileText(request.record, folder) ?? null });
+  }
   return target;
 }
 
