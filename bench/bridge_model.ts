@@ -16,6 +16,7 @@ import {
   rewriteFolder,
   saveRecordFile,
   type FolderSnapshot,
+  type RecordKind,
 } from '../src/store/records';
 import { SCHOOL, seedSchool, SIGNED_IN, type SeedCounts } from './school_seed';
 
@@ -136,8 +137,7 @@ async function syncToilets(
   answer: JsonObject[],
   base: FolderSnapshot<Toilet>,
 ): Promise<void> {
-  const kind = {
-    folder: 'school_management/toilets',
+  const kind: RecordKind<Toilet> = {
     apiPath: 'toilets',
     fromJson: Toilet.fromJson,
     rewriteKeys: TOILET_REWRITE_KEYS,

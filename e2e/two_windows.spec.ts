@@ -3,6 +3,7 @@ import {
   addToilet,
   cardAction,
   choose,
+  expectCounts,
   expectDashboard,
   expectSuccess,
   fill,
@@ -14,6 +15,7 @@ import {
   startWithParameters,
   synchronise,
 } from './facility_steps';
+import { expectToast } from './staff_steps';
 import { expectTopRoute, resetServer, test } from './support';
 
 // Two windows of the web build on one school: two pages of one browser context, which share the
@@ -112,7 +114,8 @@ test('an edit saved in one window while the other uploads keeps its text, still 
   expect(yearsOf(await kindFiles(page, 'toilets'))).toEqual([['1.json', '1.json', '0', '2005']]);
 });
 
-test('an edit form opened before the other window downloads saves nothing and says so', async ({ page }) => {
+/** One toilet added and uploaded in the first window, then the toilet list of a second window. */
+async function uploadedThenListed(page: Page): Promise<Page> {
   await startWithParameters(page);
   await openTile(page, 'Toilets');
   await addToilet(page, '2001');
@@ -120,10 +123,14 @@ test('an edit form opened before the other window downloads saves nothing and sa
   await expectDashboard(page);
   const other = await secondWindow(page);
   await openTile(other, 'Toilets');
-  await cardAction(other, 0, 'Edit');
-  await fill(other, 'Year of Construction *', '2009');
+  return other;
+}
 
-  // The server now holds two other toilets: the download gives the edited record's file to one.
+/**
+ * The server now holds two other toilets: the first window's download gives the file of the
+ * second window's record to one. Gives the files downloaded.
+ */
+async function downloadOthers(page: Page): Promise<Record<string, string | null>> {
   await seed('toilets', [
     { id: 41, year_construction: '1990', school_id: 1201 },
     { id: 42, year_construction: '2011', school_id: 1201 },
@@ -138,6 +145,14 @@ test('an edit form opened before the other window downloads saves nothing and sa
     ['1.json', '1.json', '1', '1990'],
     ['2.json', '2.json', '1', '2011'],
   ]);
+  return downloaded;
+}
+
+test('an edit form opened before the other window downloads saves nothing and says so', async ({ page }) => {
+  const other = await uploadedThenListed(page);
+  await cardAction(other, 0, 'Edit');
+  await fill(other, 'Year of Construction *', '2009');
+  const downloaded = await downloadOthers(page);
 
   await other.bringToFront();
   await save(other);
@@ -147,5 +162,26 @@ test('an edit form opened before the other window downloads saves nothing and sa
     ),
   ).toBeVisible();
   await expect(other.getByRole('heading', { name: 'Edit Toilet' })).toBeVisible();
+  expect(await kindFiles(page, 'toilets')).toEqual(downloaded);
+});
+
+test('a delete from a list opened before the other window downloaded deletes nothing and says so', async ({
+  page,
+}) => {
+  const other = await uploadedThenListed(page);
+  await expectCounts(other, 1, 0);
+  const downloaded = await downloadOthers(page);
+
+  await other.bringToFront();
+  await cardAction(other, 0, 'Delete');
+  const confirm = other.getByRole('alertdialog', { name: 'Delete Toilet' });
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expectToast(
+    other,
+    'This record was changed on this device since the list was opened, so nothing was deleted. Open the list again to delete it.',
+    '#ff9800',
+  );
+  await expect(confirm).toHaveCount(0);
+  await expectCounts(other, 1, 0);
   expect(await kindFiles(page, 'toilets')).toEqual(downloaded);
 });

@@ -1,6 +1,7 @@
 import { DataDownloadApiProvider } from '../api/providers/data_download_api_provider';
 import { isJsonObject, jsonTypeName, type JsonObject } from '../models/json';
-import { platform } from '../platform';
+import { platform, type FileSystem } from '../platform';
+import { fileErrors } from '../platform/file_errors';
 import { ATLAS_FILE, PARAMETERS_FILE } from './reference_files';
 
 // The reference files at the root of the documents folder: "parameters.json", the code lists,
@@ -52,23 +53,38 @@ function decodeStoredParameters(text: string): JsonObject | null {
   }
 }
 
+/** The text of "parameters.json" now, or null when there is no file. */
+async function storedParametersText(files: FileSystem): Promise<string | null> {
+  if ((await files.stat(PARAMETERS_FILE)) === null) {
+    console.debug('Parameters File does not exist!');
+    return null;
+  }
+  console.debug('Parameters File exists');
+  return files.readText(PARAMETERS_FILE);
+}
+
+/** How often the merge is made anew when another window writes the file in between. */
+const MERGES = 3;
+
 /**
  * Merges downloaded code lists into "parameters.json": each downloaded list replaces the stored
  * list of the same name, stored lists the download lacks stay. A stored file whose text is not a
  * JSON object is replaced by the download, since no later download could ever merge into it; a
- * file that cannot be read fails.
+ * file that cannot be read fails. The merge is written only over the text it was made from: when
+ * another window has written the file in between, it is read and merged again, a few times at
+ * most, so the lists that window wrote are kept.
  */
 export async function writeParameters(parameters: JsonObject): Promise<void> {
+  const { files } = platform();
   console.debug('Writing to file!');
-  if ((await platform().files.stat(PARAMETERS_FILE)) === null) {
-    console.debug('Parameters File does not exist!');
-    await createFile(parameters, PARAMETERS_FILE);
-    return;
+  for (let merge = 1; ; merge++) {
+    const text = await storedParametersText(files);
+    const stored = text === null ? {} : decodeStoredParameters(text);
+    if (stored === null) console.debug('Parameters File is not a JSON object; it is replaced');
+    if (await files.writeTextIf(PARAMETERS_FILE, JSON.stringify({ ...stored, ...parameters }), text)) return;
+    if (merge === MERGES) throw fileErrors.changed([PARAMETERS_FILE]);
+    console.info(`${PARAMETERS_FILE} changed while the download merged it, so it is merged again`);
   }
-  console.debug('Parameters File exists');
-  const stored = decodeStoredParameters(await platform().files.readText(PARAMETERS_FILE));
-  if (stored === null) console.debug('Parameters File is not a JSON object; it is replaced');
-  await platform().files.writeText(PARAMETERS_FILE, JSON.stringify({ ...stored, ...parameters }));
 }
 
 /** Replaces "atlas.json" whole with the downloaded areas. */

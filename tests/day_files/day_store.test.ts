@@ -9,7 +9,8 @@ import {
   saveDayFile,
   uploadDayFile,
 } from '../../src/store/day_files';
-import { NoSchoolError, RecordFileMissingError } from '../../src/store/records';
+import { deleteRecordFile, NoSchoolError, RecordFileMissingError } from '../../src/store/records';
+import { createNodeFileSystem } from '../../src/platform/node';
 import { ChangedSinceOpenedError } from '../../src/store/changed_since';
 import { dayUploadEnding } from '../../src/screens/record_kit/day_files';
 import { filesOfDate, rebuildStaffDay } from '../../src/screens/staff_management/attendance/staff_days';
@@ -26,6 +27,8 @@ const { server, answer } = exchange;
 const FOLDER = 'school/1201/staffs_management/staff_attendance';
 const NAME = '2024-01-05_1201.json';
 const files = () => exchange.store.platform.files;
+/** A second window of the app: another file store over the same documents folder. */
+const otherWindow = () => createNodeFileSystem(exchange.store.root);
 
 const row = (staffId: number, afternoon = '1') => ({
   attendance_id: null,
@@ -210,6 +213,32 @@ describe('beside files changed since the list was read', () => {
     expect(await readDayFile(files(), FOLDER, 'copy.json')).toBeNull();
     await expect(readDayFile(files(), FOLDER, '../staffs/1.json')).rejects.toBeInstanceOf(PathError);
     expect(await readDayFile(files(), FOLDER, 'gone.json')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a day as the list read it is deleted', meanwhile: null, result: 'deleted', left: {} },
+    {
+      name: 'a day saved since in another window is kept',
+      meanwhile: (opened: string) =>
+        saveDayFile(
+          { folder: FOLDER, fileName: NAME, isEdit: true, document: saved('0'), opened },
+          otherWindow(),
+        ),
+      result: 'changed',
+      left: { [NAME]: JSON.stringify(saved('0')) },
+    },
+    {
+      name: 'a day deleted since is missing',
+      meanwhile: () => otherWindow().deleteFile(`${FOLDER}/${NAME}`),
+      result: 'missing',
+      left: {},
+    },
+  ])('Delete: $name', async ({ meanwhile, result, left }) => {
+    await exchange.store.put(`${FOLDER}/${NAME}`, saved());
+    const [listed] = await readDayFolder(files(), FOLDER);
+    await meanwhile?.(listed!.text);
+    expect(await deleteRecordFile(listed!, FOLDER, files())).toBe(result);
+    expect(await exchange.store.texts(FOLDER)).toEqual(left);
   });
 
   it('Continue sends the file as it stands then; a file gone sends nothing', async () => {

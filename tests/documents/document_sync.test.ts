@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
+import { createNodeFileSystem } from '../../src/platform/node';
+import { syncEnding } from '../../src/screens/record_kit/sync';
 import {
   backgroundKind,
   documentPlace,
   downloadDocument,
+  saveSchoolDocument,
   summaryKind,
   syncDocument,
   uploadDocument,
   type DocumentPlace,
 } from '../../src/store/documents';
+import { holdAnswer } from '../api/held_answer';
 import { closedPort } from '../api/test_server';
 import { failingFiles, serverWithStore } from '../records/support';
 import { INFORMATION_KEYS, REBUILT_BACKGROUND_KEYS } from './fixtures';
@@ -289,5 +293,63 @@ describe('textbook summary', () => {
       'AnswerShapeError: The server did not answer with a textbook summary',
     );
     expect(await fileText(summary)).toBe('');
+  });
+});
+
+describe('a document saved in another window while a download is on its way', () => {
+  const summaryText = JSON.stringify({
+    id: 3,
+    file_name: 'textbook_summary.json',
+    on_server: '0',
+    pry1: '2',
+  });
+  const edited = { id: 3, file_name: 'textbook_summary.json', on_server: '0', pry1: '5' };
+  it.each([
+    {
+      name: 'a background page opened on an empty file',
+      place: background,
+      before: '' as string | null,
+      run: () => syncDocument(backgroundKind, background),
+      answered: served,
+      saved,
+    },
+    {
+      name: 'a background with no file at all',
+      place: background,
+      before: null,
+      run: () => syncDocument(backgroundKind, background),
+      answered: served,
+      saved,
+    },
+    {
+      name: 'a textbook summary saved and not uploaded',
+      place: summary,
+      before: summaryText,
+      run: () => downloadDocument(summaryKind, summary),
+      answered: { id: 9, school_id: 4001, jss2: '7' },
+      saved: edited,
+    },
+  ])('$name: the save is kept and the download says nothing was written', async (row) => {
+    if (row.before !== null) await exchange.store.put(row.place.path, row.before);
+    const held = holdAnswer(server, 200, row.answered);
+    const downloading = row.run();
+    await held.arrived;
+    const otherWindow = createNodeFileSystem(exchange.store.root);
+    await saveSchoolDocument(row.place, row.saved, row.before ?? '', otherWindow);
+    held.release();
+    const outcome = await downloading;
+    expect(syncEnding(outcome)).toEqual({
+      closes: 'both',
+      messages: [
+        {
+          text: `Something went wrong while writing local files FileError: ${JSON.stringify(row.place.path)} no longer holds what the change expected.`,
+          color: 'danger',
+          seconds: 3,
+        },
+      ],
+      then: 'navScreen',
+    });
+    expect(await fileText(row.place)).toBe(JSON.stringify(row.saved));
+    expect(server.seen.map((r) => r.method)).toEqual(['GET']);
   });
 });

@@ -18,6 +18,7 @@ import {
   type StoredRecord,
 } from '../../src/store/records';
 import type { RecordKindConfig } from '../../src/screens/record_kit/kind';
+import { FACILITY_DELETE_ENDING, runDelete } from '../../src/screens/record_kit/sync';
 import { SCHOOL_ID, serverWithStore } from './support';
 import { kindFolderOf } from './kind_folders';
 import { leaveModule } from '../../src/screens/staff_management/leave/leave_module';
@@ -95,6 +96,18 @@ interface Form<T extends StoredRecord> {
   readonly isEdit: boolean;
 }
 
+/** The record of a file as a window's list read it, its file and text noted. */
+async function listed<T extends StoredRecord>(
+  files: FileSystem,
+  kind: RecordKindConfig<T, string>,
+  path: string,
+): Promise<T> {
+  const text = await files.readText(path);
+  const record = kind.fromJson(JSON.parse(text) as JsonObject);
+  noteRecordFile(record, path, text);
+  return record;
+}
+
 /** A form opened in a window: to edit the record of a file as the list read it, or to add one. */
 async function openForm<T extends StoredRecord>(
   files: FileSystem,
@@ -102,13 +115,7 @@ async function openForm<T extends StoredRecord>(
   into: string,
   editing?: string,
 ): Promise<Form<T>> {
-  let record = kind.empty();
-  if (editing !== undefined) {
-    const path = `${into}/${editing}`;
-    const text = await files.readText(path);
-    record = kind.fromJson(JSON.parse(text) as JsonObject);
-    noteRecordFile(record, path, text);
-  }
+  const record = editing === undefined ? kind.empty() : await listed(files, kind, `${into}/${editing}`);
   const isEdit = editing !== undefined;
   return {
     target: await openFormTarget({ isEdit, record, folder: into, createFolder: false }, files),
@@ -262,6 +269,75 @@ describe('a form replaces only what it read', () => {
       new ChangedSinceOpenedError('1.json'),
     );
     expect(await env.store.texts(folder())).toEqual({ '1.json': rewritten('1.json', 8, '2002') });
+  });
+});
+
+describe('a deletion from a list read before the other window changed the file', () => {
+  const CHANGED =
+    'This record was changed on this device since the list was opened, so nothing was deleted. Open the list again to delete it.';
+  const kept = (text: string) => ({ closes: 1, then: 'stay', message: { text, color: 'warning' } });
+  const gone = { closes: 1, then: 'stay', message: { text: 'File does not exist', color: 'danger' } };
+  interface Case {
+    name: string;
+    meanwhile: (window: FileSystem) => Promise<unknown>;
+    view: object;
+    after: Record<string, string>;
+  }
+  it.each<Case>([
+    {
+      name: 'a download that gave its file to another record: that record stays',
+      meanwhile: (w) => {
+        env.answer(200, [served(5, '1990'), served(6, '1980')]);
+        return syncRecords(toiletKind, { folder: folder(), files: w });
+      },
+      view: kept(CHANGED),
+      after: { '1.json': rewritten('1.json', 5, '1990'), '2.json': rewritten('2.json', 6, '1980') },
+    },
+    {
+      name: 'an edit saved since: the edit stays',
+      meanwhile: async (w) => save(w, toilets, await openForm(w, toilets, folder(), '1.json'), year('1961')),
+      view: kept(CHANGED),
+      after: { '1.json': saved('1.json', 4, '1961'), '2.json': rewritten('2.json', 5, '1990') },
+    },
+    {
+      name: 'a file deleted since: it does not exist',
+      meanwhile: (w) => w.deleteFile(at('1.json')),
+      view: gone,
+      after: { '2.json': rewritten('2.json', 5, '1990') },
+    },
+    {
+      name: 'nothing changed: the file is deleted',
+      meanwhile: async () => {},
+      view: {
+        closes: 1,
+        then: 'navScreen',
+        message: { text: 'File deleted successfully', color: 'success' },
+      },
+      after: { '2.json': rewritten('2.json', 5, '1990') },
+    },
+  ])('$name', async ({ meanwhile, view, after }) => {
+    await seed({ '1.json': rewritten('1.json', 4, '1960'), '2.json': rewritten('2.json', 5, '1990') });
+    const record = await listed(env.store.platform.files, toilets, at('1.json'));
+    await meanwhile(otherWindow());
+    const list = [record];
+    expect(
+      await runDelete({
+        title: 'Delete Toilet',
+        record,
+        moduleFolder: folder(),
+        ending: FACILITY_DELETE_ENDING,
+        lists: [list],
+      }),
+    ).toEqual(view);
+    expect(await env.store.texts(folder())).toEqual(after);
+    expect(list).toEqual([record]);
+  });
+
+  it('a folder deleted since: the file does not exist', async () => {
+    await seed({ '1.json': rewritten('1.json', 4, '1960') });
+    const record = await listed(env.store.platform.files, toilets, at('1.json'));
+    await otherWindow().deleteFolder(folder());
+    expect(await deleteRecordFile(record, folder())).toBe('missing');
   });
 });
 

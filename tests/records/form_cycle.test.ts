@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../src/models/json';
 import { Toilet } from '../../src/models/toilet';
 import {
+  ChangedSinceOpenedError,
   deleteRecordFile,
   NoSchoolError,
+  noteRecordFile,
   openFormTarget,
   RecordFileMissingError,
   saveRecordFile,
@@ -153,12 +155,9 @@ describe('the form cycle', () => {
       Toilet.fromJson({ file_name: '1.json' }),
       Toilet.fromJson({ file_name: '2.json' }),
     ];
-    const target = await openFormTarget({
-      isEdit: true,
-      record: new Toilet({ fileName: '2.json' }),
-      folder: folder(),
-      createFolder: true,
-    });
+    const record = new Toilet({ fileName: '2.json' });
+    noteRecordFile(record, `${folder()}/2.json`, JSON.stringify({ on_server: '1', id: 5 }));
+    const target = await openFormTarget({ isEdit: true, record, folder: folder(), createFolder: true });
     expect(target?.fileName).toBe('2.json');
     await save(target, true, list, 5);
     expect(list.map((r) => [r.fileName, r.id])).toEqual([
@@ -183,6 +182,27 @@ describe('the form cycle', () => {
     await expect(save(target, true, list)).rejects.toEqual(new RecordFileMissingError('2.json'));
     expect(await store.names(folder())).toEqual([]);
     expect(list).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'a record not read from its file',
+      target: () =>
+        openFormTarget({
+          isEdit: true,
+          record: new Toilet({ fileName: '2.json' }),
+          folder: folder(),
+          createFolder: true,
+        }),
+    },
+    {
+      name: 'a target its form did not open',
+      target: () => Promise.resolve({ folder: folder(), fileName: '2.json' }),
+    },
+  ])('an edit of $name knows no text to write over: nothing is written', async ({ target }) => {
+    await store.put(`${folder()}/2.json`, { on_server: '1', id: 5 });
+    await expect(save(await target(), true, [], 5)).rejects.toEqual(new ChangedSinceOpenedError('2.json'));
+    expect(await store.texts(folder())).toEqual({ '2.json': '{"on_server":"1","id":5}' });
   });
 
   it.each(['../x.json', 'a/b.json', '', null])(
@@ -224,7 +244,8 @@ describe('singleSchoolId', () => {
 
 describe('deleteRecordFile of a record whose file is not known: its "file_name"', () => {
   it.each([
-    { name: '2.json', result: 'deleted', left: ['1.json'] },
+    // Nothing tells the file it names from another record's, so that file is kept.
+    { name: '2.json', result: 'changed', left: ['1.json', '2.json'] },
     { name: '3.json', result: 'missing', left: ['1.json', '2.json'] },
     { name: null, result: 'missing', left: ['1.json', '2.json'] },
   ])('$name: $result', async ({ name, result, left }) => {

@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readStoredDate } from '../../src/models/dates';
+import type { JsonObject } from '../../src/models/json';
 import { writeToFile as writeBackground } from '../../src/screens/school_management/background/school_background_form';
 import { toiletKind } from '../../src/screens/school_management/toilets/toilet_kind';
 import { Staff } from '../../src/models/staff';
@@ -10,7 +11,7 @@ import { backgroundKind, documentPlace, syncDocument, type DocumentPlace } from 
 import { STORE_PLAN } from '../../src/screens/module_list/store_plan';
 import { createOfflineStore } from '../../src/store/offline_store';
 import { loadOfflineStore } from '../../src/store/store_loader';
-import { openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
+import { noteRecordFile, openFormTarget, saveRecordFile, syncRecords } from '../../src/store/records';
 import { SCHOOL_ID, serverWithStore } from './support';
 import { kindFolderOf } from './kind_folders';
 
@@ -64,7 +65,9 @@ describe('debug lines carry no record value', () => {
     await exchange.store.put(`${staffs}/1.json`, { file_name: '1.json', on_server: '0', ...staff });
     answer(200, [{ id: 4, ...staff }]);
     expect((await syncRecords(staffKind, { folder: staffs })).result).toBe('done');
-    const record = Staff.fromJson({ file_name: '1.json', ...staff });
+    const text = (await exchange.store.texts(staffs))['1.json'] as string;
+    const record = Staff.fromJson(JSON.parse(text) as JsonObject);
+    noteRecordFile(record, `${staffs}/1.json`, text);
     const view = await runDelete({
       title: 'Delete Staff',
       record,

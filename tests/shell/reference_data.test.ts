@@ -2,6 +2,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrlForTests } from '../../src/config';
+import { installPlatform, isChangedError } from '../../src/platform';
+import { createNodeFileSystem } from '../../src/platform/node';
 import {
   ATLAS_FILE,
   checkReferenceData,
@@ -27,6 +29,9 @@ beforeEach(async () => {
   setApiBaseUrlForTests(server.base);
 });
 afterEach(() => shell.dispose());
+
+/** What another window's download writes into "parameters.json", its `n`th time. */
+const other = (n: number) => `{"ds_class":[],"ds_arms":[{"id":${n}}]}`;
 
 const read = (name: string) => readFile(join(shell.root, name), 'utf8');
 const store = (name: string, text: string) => writeFile(join(shell.root, name), text);
@@ -65,6 +70,37 @@ describe('writeParameters', () => {
   ])('%s', async (_case, before, after) => {
     if (before !== null) await store(PARAMETERS_FILE, before);
     await writeParameters({ ds_gender: [{ id: 1, title: 'Male' }] });
+    expect(await read(PARAMETERS_FILE)).toBe(after);
+  });
+
+  it.each([
+    {
+      name: 'a write by another window between its read and its write is merged into',
+      writes: 1,
+      after: '{"ds_class":[],"ds_arms":[{"id":1}],"ds_gender":[{"id":1,"title":"Male"}]}',
+    },
+    { name: 'a window that writes after every read leaves its file', writes: 3, after: other(3) },
+  ])('$name', async ({ writes, after }) => {
+    await store(PARAMETERS_FILE, '{"ds_class":[]}');
+    const otherWindow = createNodeFileSystem(shell.root);
+    let written = 0;
+    const files = new Proxy(shell.device.files, {
+      get(target, key) {
+        if (key === 'readText') {
+          return async (path: string) => {
+            const text = await target.readText(path);
+            if (written < writes) await otherWindow.writeText(PARAMETERS_FILE, other(++written));
+            return text;
+          };
+        }
+        const value: unknown = Reflect.get(target, key, target);
+        return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+      },
+    });
+    installPlatform({ ...shell.device, files });
+    const writing = writeParameters({ ds_gender: [{ id: 1, title: 'Male' }] });
+    if (writes === 3) await expect(writing).rejects.toSatisfy(isChangedError);
+    else await writing;
     expect(await read(PARAMETERS_FILE)).toBe(after);
   });
 

@@ -8,6 +8,7 @@ import { kindValuesOf } from '../../src/screens/record_kit/kind';
 import { FILE_GONE, NO_SCHOOL_SAVE } from '../../src/screens/record_kit/sync';
 import { StaffForm } from '../../src/screens/staff_management/staffs/staff_form';
 import { staffKind } from '../../src/screens/staff_management/staffs/staff_kind';
+import { noteRecordFile } from '../../src/store/records';
 import { renderStack } from '../components/stack_harness';
 import { SCHOOL_ID, tempStore, type TempStore } from '../records/support';
 import { kindFolderOf } from '../records/kind_folders';
@@ -104,6 +105,7 @@ describe('the staff form over real files', () => {
   it('opens an edited record of odd types and saves what was not touched as stored', async () => {
     await store.put(`${folder}/3.json`, ODD);
     const record = Staff.fromJson(ODD);
+    noteRecordFile(record, `${folder}/3.json`, JSON.stringify(ODD));
     const { list } = open(true, record);
     expect(screen.getByText('Add Staff')).toBeTruthy();
     // A header tap skips the checks of "Bio" and "Profile"; the Details codes pass as stored.

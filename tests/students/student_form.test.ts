@@ -108,10 +108,9 @@ describe('the admission file', () => {
     await store.put(`${folder}/1.json`, admissionFile('1.json', '1'));
     await store.put(`${folder}/2.json`, admissionFile('2.json', '0'));
     const list = [1, 2].map((n) => {
-      const r = StudentAdmission.fromJson(
-        JSON.parse(admissionFile(`${n}.json`, n === 1 ? '1' : '0')) as JsonObject,
-      );
-      noteRecordFile(r, `${folder}/${n}.json`);
+      const text = admissionFile(`${n}.json`, n === 1 ? '1' : '0');
+      const r = StudentAdmission.fromJson(JSON.parse(text) as JsonObject);
+      noteRecordFile(r, `${folder}/${n}.json`, text);
       return r;
     });
     const edited = list[0] as StudentAdmission;
@@ -143,7 +142,7 @@ describe('the admission file', () => {
   it('a deleted record leaves the shared list and both rosters', async () => {
     await store.put(`${folder}/1.json`, admissionFile('1.json', '0'));
     const record = StudentAdmission.fromJson(JSON.parse(admissionFile('1.json', '0')) as JsonObject);
-    noteRecordFile(record, `${folder}/1.json`);
+    noteRecordFile(record, `${folder}/1.json`, admissionFile('1.json', '0'));
     const other = StudentAdmission.fromJson(JSON.parse(admissionFile('2.json', '0')) as JsonObject);
     const list = [record, other];
     const attendance = [{ fileName: '1.json' }, { fileName: '2.json' }];
@@ -175,10 +174,10 @@ describe('dates through the form, in Africa/Lagos', () => {
     ['a text that is no date', '04/03/2015', '04/03/2015'],
     ['no date', 'null', 'null'],
   ])('%s is written back untouched as %j', async (_name, stored, written) => {
-    await store.put(`${folder}/1.json`, admissionFile('1.json', '0', { date_of_birth: stored }));
-    const record = StudentAdmission.fromJson(
-      JSON.parse(admissionFile('1.json', '0', { date_of_birth: stored })) as JsonObject,
-    );
+    const text = admissionFile('1.json', '0', { date_of_birth: stored });
+    await store.put(`${folder}/1.json`, text);
+    const record = StudentAdmission.fromJson(JSON.parse(text) as JsonObject);
+    noteRecordFile(record, `${folder}/1.json`, text);
     await save(true, record, [], {});
     expect(JSON.parse((await fileOf('1.json')) as string)).toMatchObject({ date_of_birth: written });
   });

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonTypeName, ownMember, textForm, type JsonObject } from '../../models/json';
+import { isJsonObject, jsonTypeName, ownMember, type JsonObject } from '../../models/json';
+import { serverIdOf } from '../records/record_kind';
 
 // What a day's upload answer must hold before its file is written from it: an object whose list
 // of rows holds objects only, no fewer of them than were sent, and every row sent back as the row
@@ -12,12 +13,7 @@ export interface RowPerson {
 }
 
 /** A row's person as text; null for a row that names nobody (no key, null or ""). */
-function personOf(row: JsonObject, key: string): string | null {
-  const value = ownMember(row, key);
-  if (value === undefined || value === null) return null;
-  const text = textForm(value);
-  return text === '' ? null : text;
-}
+const personOf = (row: JsonObject, key: string): string | null => serverIdOf(ownMember(row, key));
 
 /**
  * The people sent whose rows do not come back one for one: each person named by a row sent must

@@ -32,7 +32,7 @@ function dayFile(name: string, path: DocPath, text: string, document: JsonObject
     onServer: document.on_server ?? null,
     toJson: () => document,
   };
-  noteRecordFile(file, path);
+  noteRecordFile(file, path, text);
   return file;
 }
 

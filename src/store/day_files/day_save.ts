@@ -1,9 +1,8 @@
 import type { JsonObject } from '../../models/json';
 import { FileError, platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
-import { RecordFileMissingError } from '../records/form_cycle';
 import { NoSchoolError } from '../records/school_scope';
-import { ChangedSinceOpenedError } from '../changed_since';
+import { writeOverOpened } from '../changed_since';
 import { type DayNameTest } from './day_folder';
 
 // The save of a register or a sheet: one file written whole and atomically. A new day never
@@ -74,19 +73,6 @@ async function writeNewDay(
 }
 
 /**
- * Writes the edit over the text its file held when it was opened, in one step of the file store;
- * ChangedSinceOpenedError when the file holds another text now, RecordFileMissingError when it is
- * gone.
- */
-async function writeEdit(files: FileSystem, folder: DocPath, fileName: string, text: string, opened: string) {
-  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
-  console.debug('Writing to file!', path);
-  if (await files.writeTextIf(path, text, opened)) return;
-  if ((await files.stat(path)) === 'file') throw new ChangedSinceOpenedError(fileName);
-  throw new RecordFileMissingError(fileName);
-}
-
-/**
  * Writes the day file. NoSchoolError without a folder, DayTakenError for a new day whose day is
  * held, ChangedSinceOpenedError or RecordFileMissingError for an edit whose file changed or went
  * since it was opened; file-store failures reach the caller.
@@ -98,7 +84,7 @@ export async function saveDayFile(
   const { folder, fileName } = request;
   if (folder === null) throw new NoSchoolError();
   const text = () => JSON.stringify(documentOf(request));
-  if (request.isEdit) await writeEdit(files, folder, fileName, text(), request.opened);
+  if (request.isEdit) await writeOverOpened(files, folder, fileName, text(), request.opened);
   else if (!(await writeNewDay(files, folder, fileName, text, request.taken))) {
     throw new DayTakenError(fileName);
   }

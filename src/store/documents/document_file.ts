@@ -89,20 +89,6 @@ export async function openDocument(
   return (await readDocumentFile(files, place, isDocument)) ?? { text: '', document: null };
 }
 
-/**
- * Writes the document whole as compact JSON, atomically, creating the folder and the file when
- * missing: a reader sees the old text or the new one, never a part.
- */
-export async function writeDocument(
-  files: FileSystem,
-  place: DocumentPlace,
-  document: JsonObject,
-): Promise<void> {
-  console.debug('Writing to file!', place.path);
-  await files.createFolder(place.folder);
-  await files.writeText(place.path, JSON.stringify(document));
-}
-
 export interface OpenedDocument {
   /** Null when no single school is selected: nothing was made and nothing may be written. */
   readonly place: DocumentPlace | null;

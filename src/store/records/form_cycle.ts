@@ -1,7 +1,7 @@
 import { readDecoded, type JsonObject, type JsonValue } from '../../models/json';
 import { platform, type DocPath, type FileSystem } from '../../platform';
 import { checkPlainSegment, joinPath } from '../../platform/paths';
-import { ChangedSinceOpenedError } from '../changed_since';
+import { writeOverOpened } from '../changed_since';
 import { freeFileName } from './free_name';
 import { noteRecordFile, ownFileName, recordFileText } from './own_file';
 import { OFF_SERVER, type StoredRecord } from './record_kind';
@@ -26,7 +26,10 @@ export interface FormTarget {
 /** The file a form's saves write to, and the text it must still hold for the next save to write. */
 interface OwnFile {
   readonly fileName: string;
-  /** Null: the file was gone when the form opened to edit it. */
+  /**
+   * Null: no text is known that the edit may write over (its record was not noted as read from
+   * this file), so a save writes nothing.
+   */
   readonly text: string | null;
 }
 
@@ -77,16 +80,11 @@ export async function openFormTarget(
   console.debug(`Form folder ${folder}: the form's file is ${fileName}`);
   const target: FormTarget = { folder, fileName };
   if (request.isEdit) {
-    const text = recordFileText(request.record, folder) ?? (await textNow(files, folder, fileName));
-    ownFiles.set(target, { fileName, text });
+    // Only the text the record was read from may be written over: what the file holds now may be
+    // another record, given the name since.
+    ownFiles.set(target, { fileName, text: recordFileText(request.record, folder) ?? null });
   }
   return target;
-}
-
-/** The text of a record file now, or null when no file is there. */
-async function textNow(files: FileSystem, folder: DocPath, fileName: string): Promise<string | null> {
-  const path = joinPath(folder, checkPlainSegment(fileName, 'record file name'));
-  return (await files.stat(path)) === 'file' ? files.readText(path) : null;
 }
 
 /** The fixed values of every record file that a form writes. */
@@ -125,14 +123,6 @@ export function recordFileMap(
     else map[key] = readDecoded(values, key);
   }
   return map;
-}
-
-/** The edited record's file is gone: nothing was written. */
-export class RecordFileMissingError extends Error {
-  override name = 'RecordFileMissingError';
-  constructor(readonly fileName: string) {
-    super(`The file ${fileName} of this record no longer exists`);
-  }
 }
 
 /**
@@ -178,12 +168,9 @@ export async function saveRecordFile<T extends StoredRecord>(
   if (target === null || schoolId === null) throw new NoSchoolError();
   const build = (fileName: string) =>
     recordFileMap(request.keys, { id: request.id, fileName, schoolId }, request.values);
-  // A target not opened by `openFormTarget` for an edit expects what its file holds now.
+  // An edit whose target `openFormTarget` did not open knows no text it may write over.
   const own =
-    ownFiles.get(target) ??
-    (request.isEdit
-      ? { fileName: target.fileName, text: await textNow(files, target.folder, target.fileName) }
-      : undefined);
+    ownFiles.get(target) ?? (request.isEdit ? { fileName: target.fileName, text: null } : undefined);
   const file =
     own === undefined
       ? await claimNewFile(files, target, build)
@@ -237,9 +224,6 @@ async function replaceOwnFile(
   map: JsonObject,
 ): Promise<WrittenFile> {
   const file = fileOf(own.fileName, map);
-  const path = joinPath(folder, checkPlainSegment(own.fileName, 'record file name'));
-  console.debug('Writing to file!', path);
-  if (own.text !== null && (await files.writeTextIf(path, file.text, own.text))) return file;
-  if ((await files.stat(path)) !== 'file') throw new RecordFileMissingError(own.fileName);
-  throw new ChangedSinceOpenedError(own.fileName);
+  await writeOverOpened(files, folder, own.fileName, file.text, own.text);
+  return file;
 }

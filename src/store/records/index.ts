@@ -1,7 +1,6 @@
 export * from './record_kind';
 export * from './school_scope';
 export * from './free_name';
-export * from './write_to_file';
 export * from './own_file';
 export * from './folder_read';
 export * from './rewrite';
@@ -9,4 +8,4 @@ export * from './sync_engine';
 export * from './form_cycle';
 export * from './delete_record';
 export * from './school_routing';
-export { ChangedSinceOpenedError } from '../changed_since';
+export { ChangedSinceOpenedError, RecordFileMissingError } from '../changed_since';

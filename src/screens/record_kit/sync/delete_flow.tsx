@@ -1,9 +1,9 @@
 import { showConfirm } from '../../../components/confirm_dialog';
-import { showToast } from '../../../components/toasts';
+import { showToast, warningToast } from '../../../components/toasts';
 import { RouteNames, type PageStack } from '../../../navigation';
 import type { DocPath } from '../../../platform';
 import { deleteRecordFile, forgetRecordFile, type StoredRecord } from '../../../store/records';
-import { DELETE_FAILED, FILE_DELETED, FILE_MISSING } from './messages';
+import { CHANGED_SINCE_LISTED, DELETE_FAILED, FILE_DELETED, FILE_MISSING } from './messages';
 
 /**
  * Where a completed deletion leaves the user, and the colour of its message. On the navigation
@@ -37,24 +37,30 @@ export interface DeleteView {
   /** 1: the confirmation; 2: the confirmation and the list screen. */
   readonly closes: 1 | 2;
   readonly then: 'navScreen' | 'stay';
-  readonly message: { readonly text: string; readonly color: 'success' | 'danger' };
+  /** Orange ("warning") shows for the long duration, as the kit's other warnings do. */
+  readonly message: { readonly text: string; readonly color: 'success' | 'danger' | 'warning' };
 }
 
-const NOT_DELETED = (text: string): DeleteView => ({
+const NOT_DELETED = (text: string, color: 'danger' | 'warning' = 'danger'): DeleteView => ({
   closes: 1,
   then: 'stay',
-  message: { text, color: 'danger' },
+  message: { text, color },
 });
 
 /**
  * The deletion itself: the record's own file removed and, for an ending on the module menu, the
- * record taken out of the menu's lists; the answer says how the screen ends.
+ * record taken out of the menu's lists; the answer says how the screen ends. A file that holds
+ * another text than the list read is kept, and the lists with it: the list is stale, and says so.
  */
 export async function runDelete(request: DeleteRequest): Promise<DeleteView> {
   const { record, moduleFolder, ending } = request;
   try {
-    if (moduleFolder === null || (await deleteRecordFile(record, moduleFolder)) === 'missing') {
-      return NOT_DELETED(FILE_MISSING);
+    if (moduleFolder === null) return NOT_DELETED(FILE_MISSING);
+    const result = await deleteRecordFile(record, moduleFolder);
+    if (result === 'missing') return NOT_DELETED(FILE_MISSING);
+    if (result === 'changed') {
+      console.info(`Record folder ${moduleFolder}: a file changed since it was listed, so it was kept`);
+      return NOT_DELETED(CHANGED_SINCE_LISTED, 'warning');
     }
     console.info(`Record folder ${moduleFolder}: a file deleted`);
     const message = { text: FILE_DELETED, color: ending.color };
@@ -76,7 +82,9 @@ export function startDelete(nav: PageStack, request: DeleteRequest): void {
     const view = await runDelete(request);
     nav.popN(view.closes);
     if (view.then === 'navScreen') nav.clearTo(RouteNames.NAV_SCREEN);
-    showToast(view.message.text, view.message.color, 1);
+    const { text, color } = view.message;
+    if (color === 'warning') warningToast(text);
+    else showToast(text, color, 1);
   };
   void showConfirm(nav, {
     title: request.title,

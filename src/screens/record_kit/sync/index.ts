@@ -2,6 +2,7 @@
 
 export { FACILITY_DELETE_ENDING, runDelete, startDelete, type DeleteEnding } from './delete_flow';
 export {
+  CHANGED_SINCE_LISTED,
   FILE_GONE,
   FILE_MISSING,
   knownSaveFailure,

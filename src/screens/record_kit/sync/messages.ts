@@ -13,6 +13,9 @@ export const CHANGED_SINCE_OPENED =
 
 export const FILE_DELETED = 'File deleted successfully';
 export const FILE_MISSING = 'File does not exist';
+/** Orange: a deletion found its file changed since the list read it, and deleted nothing. */
+export const CHANGED_SINCE_LISTED =
+  'This record was changed on this device since the list was opened, so nothing was deleted. Open the list again to delete it.';
 export const DELETE_FAILED = 'Something went wrong';
 
 const LONG = { warning: warningToast, danger: dangerToast, success: successToast } as const;
