@@ -441,6 +441,35 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(await changedSince(fs, first.mark)).toEqual(paths);
     });
 
+    it.each<[string, (f: FileSystem) => Promise<unknown>]>([
+      ['a folder made where it is', (f) => f.createFolder('c/sub')],
+      ['an empty file made where a file is', (f) => f.createEmptyFile('c/1.json')],
+      ['a folder deleted where none is', (f) => f.deleteFolder('c/none')],
+      ['a write that expects another text', (f) => f.writeTextIf('c/1.json', 'new', 'other')],
+      ['a write whose names are refused', (f) => f.writeTextUnless('c/3.json', 'three', () => true)],
+      [
+        'a change that expects another text',
+        (f) =>
+          expect(
+            failure(f.apply('c', [{ op: 'write', path: 'c/2.json', text: 'new', expect: 'other' }])),
+          ).resolves.toMatchObject({ code: 'CHANGED' }),
+      ],
+    ])('names nothing, to this store or another, for %s, which changes nothing', async (_, change) => {
+      await seed({ 'c/1.json': 'one', 'c/2.json': 'two', 'c/sub/x.json': 'x' });
+      const other = t.another();
+      const mine = await fs.changesSince(null);
+      const theirs = await other.changesSince(null);
+      await change(fs);
+      expect(await changedSince(fs, mine.mark)).toEqual([]);
+      expect(await changedSince(other, theirs.mark)).toEqual([]);
+      expect(json((await fs.readFolder('c')).map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['1.json', 'one'],
+          ['2.json', 'two'],
+        ]),
+      );
+    });
+
     it('names every change since a mark, folders made included, and what a failed or refused one tried', async () => {
       await seed({ 'm/1.json': 'one' });
       const { mark } = await fs.changesSince(null);
