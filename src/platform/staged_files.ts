@@ -129,6 +129,9 @@ interface Unsettled {
 export class StagedFileSystem implements FileSystem {
   private readonly lock: ReadWriteLock;
   private sequence = 0;
+  private readonly idPart = Math.floor(Math.random() * 36 ** 8)
+    .toString(36)
+    .padStart(8, '0');
   private unsettled: Unsettled[] = [];
   /** Set while the staging folder could not be looked through: its journals name unknown paths. */
   private scanFailed = false;
@@ -414,7 +417,7 @@ export class StagedFileSystem implements FileSystem {
 
   private async commit(changes: FileOp[]): Promise<void> {
     await this.ensureStaging();
-    const id = `${Date.now().toString(36).padStart(9, '0')}-${(this.sequence++).toString(36).padStart(4, '0')}`;
+    const id = this.changeId();
     const kinds = await settleAll(changes, FILE_LANES, (c) => this.raw.stat(c.path));
     throwFirstFailure(kinds);
     const steps = changes.map((c, i): JournalStep => {
@@ -463,6 +466,16 @@ export class StagedFileSystem implements FileSystem {
     // journal cannot be removed now. Completing it later finds nothing left to move.
     change.direction = 'forward';
     await this.finish(change).catch(() => this.keep(change));
+  }
+
+  /**
+   * The name of a new change: the time and this store's count order its own changes, and its
+   * random part keeps them apart from another store's over the same staging folder, which may
+   * count the same in the same millisecond.
+   */
+  private changeId(): string {
+    const time = Date.now().toString(36).padStart(9, '0');
+    return `${time}-${(this.sequence++).toString(36).padStart(4, '0')}${this.idPart}`;
   }
 
   private async settleOrKeep(change: Unsettled): Promise<void> {
