@@ -189,12 +189,14 @@ export class StagedFileSystem implements FileSystem {
     return files;
   }
 
-  async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
+  async readFolderEntries(path: DocPath, wanted?: (path: DocPath) => boolean): Promise<FolderEntries | null> {
     const n = this.path(path);
     return this.reading([n], async () => {
-      if ((await this.kindOf(n)) === null) return null;
-      const entries = await this.entries(n);
-      return { entries, files: await this.filesOf(entries) };
+      const kind = await this.kindOf(n);
+      if (kind === null) return null;
+      if (kind === 'file') throw fileErrors.notAFolder(n);
+      const entries = await this.listed(n);
+      return { entries, files: await this.filesOf(wanted ? entries.filter((e) => wanted(e.path)) : entries) };
     });
   }
 
@@ -334,6 +336,11 @@ export class StagedFileSystem implements FileSystem {
 
   private async entries(n: DocPath): Promise<DirEntry[]> {
     await requireFolder(this.kindOf, n);
+    return this.listed(n);
+  }
+
+  /** The entries of a folder known to be there. */
+  private async listed(n: DocPath): Promise<DirEntry[]> {
     return (await this.raw.list(n))
       .filter((e) => !(n === '' && OWN.has(e.name)))
       .map((e) => ({ name: e.name, path: childPath(n, e.name), isFolder: e.isFolder }))

@@ -207,6 +207,24 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(await failure(fs.readFolderEntries('k/1.json'))).toMatchObject({ code: 'NOT_A_FOLDER' });
     });
 
+    it('reads the entries of a folder and only the files it is asked for, in one step', async () => {
+      await seed({ 'k/1.json': '{"n":1}', 'k/10.json': '{"n":10}', 'k/sub/9.json': 'x' });
+      await t.makeUnreadable('k/2.json');
+      const wanted = (p: string) => p !== 'k/1.json';
+      const read = await fs.readFolderEntries('/k/', wanted);
+      expect(json(read?.entries)).toBe(json(await fs.list('k')));
+      expect(json(read?.files.map((r) => [r.name, r.path, r.text ?? null]))).toBe(
+        json([
+          ['10.json', 'k/10.json', '{"n":10}'],
+          ['2.json', 'k/2.json', null],
+        ]),
+      );
+      expect(read?.files[1]?.error).toBeInstanceOf(Error);
+      expect(json((await fs.readFolderEntries('k', () => false))?.files)).toBe(json([]));
+      expect(await fs.readFolderEntries('none', wanted)).toBeNull();
+      expect(await failure(fs.readFolderEntries('k/1.json', wanted))).toMatchObject({ code: 'NOT_A_FOLDER' });
+    });
+
     it('creates an empty file once and leaves an existing one as it is', async () => {
       await seed({ 'e/kept.json': 'old' });
       await fs.createEmptyFile('e/new.json');
