@@ -326,8 +326,13 @@ describe.each(platforms)('%s: a page opened again hands on what a full read give
     await files.writeText(joinPath(toilets, '2.json'), JSON.stringify(KINDS[folderOf('toilets')]?.(22)));
     const before = handedOn(await opened(stores.fresh(), 'menu'));
     // A synchronisation by another window, ending while the menu opens again.
-    meanwhile(toilets, () => stores.other.deleteFile(joinPath(toilets, '2.json')));
+    let deleted = false;
+    meanwhile(toilets, async () => {
+      await stores.other.deleteFile(joinPath(toilets, '2.json'));
+      deleted = true;
+    });
     const again = handedOn(await opened(files, 'menu'));
+    expect(deleted).toBe(true);
     const after = handedOn(await opened(stores.fresh(), 'menu'));
     expect(after).not.toBe(before);
     expect([before, after]).toContain(again);
