@@ -48,6 +48,9 @@ const STAMP = '.changes';
 /** The entries at the top of the store that are the store's own, not the app's. */
 const OWN = new Set([STAGING_FOLDER, STAMP]);
 
+/** Names a path that a change is about to change. */
+type Touch = (path: DocPath) => void;
+
 const childPath = (folder: DocPath, name: string) => (folder === '' ? name : `${folder}/${name}`);
 const inStaging = (name: string) => `${STAGING_FOLDER}/${name}`;
 
@@ -126,6 +129,9 @@ interface Unsettled {
 export class StagedFileSystem implements FileSystem {
   private readonly lock: ReadWriteLock;
   private sequence = 0;
+  private readonly idPart = Math.floor(Math.random() * 36 ** 8)
+    .toString(36)
+    .padStart(8, '0');
   private unsettled: Unsettled[] = [];
   /** Set while the staging folder could not be looked through: its journals name unknown paths. */
   private scanFailed = false;
@@ -148,13 +154,17 @@ export class StagedFileSystem implements FileSystem {
 
   async createFolder(path: DocPath): Promise<void> {
     const n = this.path(path);
-    return this.changing([n], async () => {
+    return this.changing([n], async (touch) => {
       const segments = n === '' ? [] : n.split('/');
       for (let i = 1; i <= segments.length; i++) {
         const at = segments.slice(0, i).join('/');
         const kind = await this.raw.stat(at);
         if (kind === 'file') throw fileErrors.notAFolder(at);
-        if (kind === null) return this.raw.makeFolder(n);
+        if (kind === null) {
+          // The first folder made stands for the ones made inside it.
+          touch(at);
+          return this.raw.makeFolder(n);
+        }
       }
     });
   }
@@ -179,12 +189,14 @@ export class StagedFileSystem implements FileSystem {
     return files;
   }
 
-  async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
+  async readFolderEntries(path: DocPath, wanted?: (path: DocPath) => boolean): Promise<FolderEntries | null> {
     const n = this.path(path);
     return this.reading([n], async () => {
-      if ((await this.kindOf(n)) === null) return null;
-      const entries = await this.entries(n);
-      return { entries, files: await this.filesOf(entries) };
+      const kind = await this.kindOf(n);
+      if (kind === null) return null;
+      if (kind === 'file') throw fileErrors.notAFolder(n);
+      const entries = await this.listed(n);
+      return { entries, files: await this.filesOf(wanted ? entries.filter((e) => wanted(e.path)) : entries) };
     });
   }
 
@@ -202,9 +214,11 @@ export class StagedFileSystem implements FileSystem {
 
   async createEmptyFile(path: DocPath): Promise<void> {
     const n = this.path(path);
-    return this.changing([n], async () => {
+    return this.changing([n], async (touch) => {
       await requireWritable(this.kindOf, n);
-      if ((await this.raw.stat(n)) === null) await this.raw.write(n, '');
+      if ((await this.raw.stat(n)) !== null) return;
+      touch(n);
+      await this.raw.write(n, '');
     });
   }
 
@@ -236,24 +250,21 @@ export class StagedFileSystem implements FileSystem {
     const folder = dirname(n);
     // The folder's path covers every change pending inside it, so those are settled before the
     // look, and the write lock keeps every other change out until the write is made.
-    return this.changing(
-      [folder],
-      async () => {
-        const made = typeof text === 'string' ? text : text();
-        const entries = await this.entries(folder);
-        if (entries.some((e) => e.isFolder && e.path === n)) throw fileErrors.isAFolder(n);
-        if (refuse(entries.filter((e) => !e.isFolder).map((e) => e.name))) return false;
-        await this.write(folder, [{ op: 'write', path: n, text: made }]);
-        return true;
-      },
-      [n],
-    );
+    return this.changing([folder], async (touch) => {
+      const made = typeof text === 'string' ? text : text();
+      const entries = await this.entries(folder);
+      if (entries.some((e) => e.isFolder && e.path === n)) throw fileErrors.isAFolder(n);
+      if (refuse(entries.filter((e) => !e.isFolder).map((e) => e.name))) return false;
+      await this.write(folder, [{ op: 'write', path: n, text: made }], touch);
+      return true;
+    });
   }
 
   async deleteFile(path: DocPath): Promise<void> {
     const n = this.path(path);
-    return this.changing([n], async () => {
+    return this.changing([n], async (touch) => {
       await requireFile(this.kindOf, n);
+      touch(n);
       await this.raw.removeFile(n);
     });
   }
@@ -261,10 +272,12 @@ export class StagedFileSystem implements FileSystem {
   async deleteFolder(path: DocPath): Promise<void> {
     const n = this.path(path);
     if (n === '') throw fileErrors.root();
-    return this.changing([n], async () => {
+    return this.changing([n], async (touch) => {
       const kind = await this.raw.stat(n);
       if (kind === 'file') throw fileErrors.notAFolder(n);
-      if (kind === 'folder') await this.raw.removeFolder(n);
+      if (kind === null) return;
+      touch(n);
+      await this.raw.removeFolder(n);
     });
   }
 
@@ -273,14 +286,15 @@ export class StagedFileSystem implements FileSystem {
     const changes = planChanges(f, ops, (p) => this.path(p));
     return this.changing(
       changes.map((c) => c.path),
-      () => this.write(f, changes),
+      (touch) => this.write(f, changes, touch),
     );
   }
 
   /** Checks and makes the planned changes of one folder; the caller holds the write lock. */
-  private async write(folder: DocPath, changes: FileOp[]): Promise<void> {
+  private async write(folder: DocPath, changes: FileOp[], touch: Touch): Promise<void> {
     await checkChanges(this.kindOf, folder, changes);
     await checkExpected(this.holds, changes);
+    for (const c of changes) touch(c.path);
     if (changes.length > 0) await this.commit(changes);
   }
 
@@ -298,7 +312,7 @@ export class StagedFileSystem implements FileSystem {
    * it first. Call it at start, before the first read.
    */
   async cleanStaging(): Promise<void> {
-    return this.exclusive([], () => this.scanStaging());
+    return this.exclusive(() => this.scanStaging());
   }
 
   async changesSince(mark: ChangeMark | null): Promise<StoreChanges> {
@@ -322,6 +336,11 @@ export class StagedFileSystem implements FileSystem {
 
   private async entries(n: DocPath): Promise<DirEntry[]> {
     await requireFolder(this.kindOf, n);
+    return this.listed(n);
+  }
+
+  /** The entries of a folder known to be there. */
+  private async listed(n: DocPath): Promise<DirEntry[]> {
     return (await this.raw.list(n))
       .filter((e) => !(n === '' && OWN.has(e.name)))
       .map((e) => ({ name: e.name, path: childPath(n, e.name), isFolder: e.isFolder }))
@@ -336,29 +355,32 @@ export class StagedFileSystem implements FileSystem {
         this.mustSettle(paths) ? null : { value: await work() },
       );
       if (done) return done.value;
-      await this.exclusive([], () => this.settleFor(paths));
+      await this.exclusive(() => this.settleFor(paths));
     }
   }
 
-  /** Settles what stands on these paths, then runs a change of `touched` (the same paths unless given). */
-  private changing<T>(paths: DocPath[], work: () => Promise<T>, touched = paths): Promise<T> {
-    return this.exclusive(touched, async () => {
+  /** Settles what stands on these paths, then runs a change of them. */
+  private changing<T>(paths: DocPath[], work: (touch: Touch) => Promise<T>): Promise<T> {
+    return this.exclusive(async (touch) => {
       await this.settleFor(paths);
-      return work();
+      return work(touch);
     });
   }
 
   /**
-   * Runs work that may change these paths under the write lock, then replaces the stamp, naming
-   * them and whatever was settled meanwhile, whether the work succeeded or not: a change that
-   * failed half-way may have moved files before it was undone, or may be left unsettled.
+   * Runs work under the write lock, then replaces the stamp, naming the paths the work touched
+   * and whatever was settled meanwhile, whether the work succeeded or not: a change that failed
+   * half-way may have moved files before it was undone, or may be left unsettled. Work touches a
+   * path just before it changes it, so a call that changes nothing names nothing, as on the web
+   * store, and a page opening next reads nothing again for it.
    */
-  private exclusive<T>(paths: DocPath[], work: () => Promise<T>): Promise<T> {
+  private exclusive<T>(work: (touch: Touch) => Promise<T>): Promise<T> {
     return this.lock.write(async () => {
+      const touched: DocPath[] = [];
       try {
-        return await work();
+        return await work((path) => touched.push(path));
       } finally {
-        await this.noteChange([...paths, ...this.settled.splice(0)]);
+        await this.noteChange([...touched, ...this.settled.splice(0)]);
       }
     });
   }
@@ -402,7 +424,7 @@ export class StagedFileSystem implements FileSystem {
 
   private async commit(changes: FileOp[]): Promise<void> {
     await this.ensureStaging();
-    const id = `${Date.now().toString(36).padStart(9, '0')}-${(this.sequence++).toString(36).padStart(4, '0')}`;
+    const id = this.changeId();
     const kinds = await settleAll(changes, FILE_LANES, (c) => this.raw.stat(c.path));
     throwFirstFailure(kinds);
     const steps = changes.map((c, i): JournalStep => {
@@ -451,6 +473,16 @@ export class StagedFileSystem implements FileSystem {
     // journal cannot be removed now. Completing it later finds nothing left to move.
     change.direction = 'forward';
     await this.finish(change).catch(() => this.keep(change));
+  }
+
+  /**
+   * The name of a new change: the time and this store's count order its own changes, and its
+   * random part keeps them apart from another store's over the same staging folder, which may
+   * count the same in the same millisecond.
+   */
+  private changeId(): string {
+    const time = Date.now().toString(36).padStart(9, '0');
+    return `${time}-${(this.sequence++).toString(36).padStart(4, '0')}${this.idPart}`;
   }
 
   private async settleOrKeep(change: Unsettled): Promise<void> {

@@ -73,9 +73,11 @@ export interface FileSystem {
   readFolder(path: DocPath, onPart?: (files: FolderFile[]) => void): Promise<FolderFile[]>;
   /**
    * The folder's entries, as `list` gives them, and its files, as `readFolder` gives them, read
-   * in one step (one transaction on the web store); null when nothing is at the path.
+   * in one step (one transaction on the web store); null when nothing is at the path. Given
+   * `wanted`, only the files whose path it accepts are read: the entries and those files are of
+   * one moment, and the other files cost nothing.
    */
-  readFolderEntries(path: DocPath): Promise<FolderEntries | null>;
+  readFolderEntries(path: DocPath, wanted?: (path: DocPath) => boolean): Promise<FolderEntries | null>;
   /** Creates an empty file in an existing folder; an existing file is left as it is. */
   createEmptyFile(path: DocPath): Promise<void>;
   /**

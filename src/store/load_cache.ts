@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json';
-import type { ChangeMark, DocPath, FileSystem, FolderFile } from '../platform';
+import type { ChangeMark, DocPath, FileSystem } from '../platform';
 import { asError } from '../platform';
 import { dirname } from '../platform/paths';
 import { ReadFile } from './record_files';
@@ -150,7 +150,10 @@ export class LoadCache {
     return files.map((file) => made.get(file.path) ?? ReadFile.of(file).makeRecords(types));
   }
 
-  /** The folder listed again, each file changed or new read, the others kept. */
+  /**
+   * The folder listed again with each file changed or new read, in one step of the file store, so
+   * that a file deleted meanwhile is either read or not listed; the others are kept.
+   */
   private async reread(
     path: DocPath,
     types: readonly RecordType[],
@@ -161,23 +164,13 @@ export class LoadCache {
     // A rewrite of most of the folder is read faster whole.
     if (changed.size * 2 > kept.length) return this.readWhole(path, types);
     const byPath = new Map(kept.map((f) => [f.path, f]));
-    const entries = (await this.files.list(path)).filter((e) => !e.isFolder);
-    return Promise.all(
-      entries.map((e) => {
-        const old = byPath.get(e.path);
-        return old !== undefined && !changed.has(e.path) ? old : this.readOne(e.name, e.path, types);
-      }),
-    );
-  }
-
-  private async readOne(name: string, path: DocPath, types: readonly RecordType[]): Promise<ReadFile> {
-    let file: FolderFile;
-    try {
-      file = { name, path, text: await this.files.readText(path) };
-    } catch (error) {
-      file = { name, path, error: asError(error) };
-    }
-    return ReadFile.of(file).makeRecords(types);
+    const read = await this.files.readFolderEntries(path, (p) => changed.has(p) || !byPath.has(p));
+    // A folder gone since the look is read whole, and fails as a full read of it fails.
+    if (read === null) return this.readWhole(path, types);
+    const fresh = new Map(read.files.map((f) => [f.path, ReadFile.of(f).makeRecords(types)]));
+    return read.entries
+      .filter((e) => !e.isFolder)
+      .flatMap((e) => fresh.get(e.path) ?? byPath.get(e.path) ?? []);
   }
 }
 

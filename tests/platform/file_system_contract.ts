@@ -207,6 +207,24 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(await failure(fs.readFolderEntries('k/1.json'))).toMatchObject({ code: 'NOT_A_FOLDER' });
     });
 
+    it('reads the entries of a folder and only the files it is asked for, in one step', async () => {
+      await seed({ 'k/1.json': '{"n":1}', 'k/10.json': '{"n":10}', 'k/sub/9.json': 'x' });
+      await t.makeUnreadable('k/2.json');
+      const wanted = (p: string) => p !== 'k/1.json';
+      const read = await fs.readFolderEntries('/k/', wanted);
+      expect(json(read?.entries)).toBe(json(await fs.list('k')));
+      expect(json(read?.files.map((r) => [r.name, r.path, r.text ?? null]))).toBe(
+        json([
+          ['10.json', 'k/10.json', '{"n":10}'],
+          ['2.json', 'k/2.json', null],
+        ]),
+      );
+      expect(read?.files[1]?.error).toBeInstanceOf(Error);
+      expect(json((await fs.readFolderEntries('k', () => false))?.files)).toBe(json([]));
+      expect(await fs.readFolderEntries('none', wanted)).toBeNull();
+      expect(await failure(fs.readFolderEntries('k/1.json', wanted))).toMatchObject({ code: 'NOT_A_FOLDER' });
+    });
+
     it('creates an empty file once and leaves an existing one as it is', async () => {
       await seed({ 'e/kept.json': 'old' });
       await fs.createEmptyFile('e/new.json');
@@ -439,6 +457,35 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(after.paths === null ? null : [...after.paths].sort()).toEqual(paths);
       expect(await changedSince(fs, after.mark)).toEqual([]);
       expect(await changedSince(fs, first.mark)).toEqual(paths);
+    });
+
+    it.each<[string, (f: FileSystem) => Promise<unknown>]>([
+      ['a folder made where it is', (f) => f.createFolder('c/sub')],
+      ['an empty file made where a file is', (f) => f.createEmptyFile('c/1.json')],
+      ['a folder deleted where none is', (f) => f.deleteFolder('c/none')],
+      ['a write that expects another text', (f) => f.writeTextIf('c/1.json', 'new', 'other')],
+      ['a write whose names are refused', (f) => f.writeTextUnless('c/3.json', 'three', () => true)],
+      [
+        'a change that expects another text',
+        (f) =>
+          expect(
+            failure(f.apply('c', [{ op: 'write', path: 'c/2.json', text: 'new', expect: 'other' }])),
+          ).resolves.toMatchObject({ code: 'CHANGED' }),
+      ],
+    ])('names nothing, to this store or another, for %s, which changes nothing', async (_, change) => {
+      await seed({ 'c/1.json': 'one', 'c/2.json': 'two', 'c/sub/x.json': 'x' });
+      const other = t.another();
+      const mine = await fs.changesSince(null);
+      const theirs = await other.changesSince(null);
+      await change(fs);
+      expect(await changedSince(fs, mine.mark)).toEqual([]);
+      expect(await changedSince(other, theirs.mark)).toEqual([]);
+      expect(json((await fs.readFolder('c')).map((r) => [r.name, r.text]))).toBe(
+        json([
+          ['1.json', 'one'],
+          ['2.json', 'two'],
+        ]),
+      );
     });
 
     it('names every change since a mark, folders made included, and what a failed or refused one tried', async () => {

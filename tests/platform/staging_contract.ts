@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RawEntry, RawFiles } from '../../src/platform/raw_files';
 import { StagedFileSystem } from '../../src/platform/staged_files';
 import type { FileOp, FileSystem } from '../../src/platform/types';
@@ -262,6 +262,27 @@ export function describeStagingContract(label: string, create: () => Promise<Raw
       raw.refuse = null;
       expect(await files.readText(at('1.json'))).toBe('old1');
       await files.cleanStaging();
+      expect(json(await onDisk())).toBe(json(['.changes', 'school']));
+    });
+
+    it("another store's change in the same millisecond leaves a change kept unsettled as it was", async () => {
+      await disk.put(at('1.json'), 'old1');
+      await disk.put('school/6/a.json', 'a');
+      // Both stores' first change, at one moment of the clock.
+      vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2025, 0, 6, 9));
+      try {
+        const raw = new FlakyRawFiles(disk.raw());
+        const files = new StagedFileSystem(raw);
+        raw.refuse = { when: renameInto(at('1.json')), times: Infinity };
+        await expect(files.writeText(at('1.json'), 'new1')).rejects.toThrow('the device gave up');
+        await restart().writeText('school/6/a.json', 'b');
+        raw.refuse = null;
+        expect(await files.readText(at('1.json'))).toBe('old1');
+        expect(await text('school', '6', 'a.json')).toBe('b');
+      } finally {
+        vi.restoreAllMocks();
+      }
+      await restart().cleanStaging();
       expect(json(await onDisk())).toBe(json(['.changes', 'school']));
     });
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileOp, FileSystem } from '../../src/platform';
 import { createNodeFileSystem } from '../../src/platform/node';
 import { NodeRawFiles } from '../../src/platform/node/node_raw_files';
-import { joinPath } from '../../src/platform/paths';
+import { joinPath, normalizePath } from '../../src/platform/paths';
 import { StagedFileSystem } from '../../src/platform/staged_files';
 import { IndexedDbFileSystem } from '../../src/platform/web/idb_files';
 import type { ListKey, LoadedStore } from '../../src/screens/module_list/module_list';
@@ -150,6 +150,54 @@ async function opened(files: FileSystem, page: StorePage): Promise<LoadedStore> 
   return store;
 }
 
+/** Each record folder with three records, and the reference data. */
+async function fill(files: FileSystem, names: Map<string, number>): Promise<void> {
+  await files.writeText('parameters.json', JSON.stringify({ ds_yes_no: [] }));
+  for (const kind of FOLDERS) {
+    await files.createFolder(joinPath(SCHOOL, kind));
+    for (let i = 0; i < 3; i++) {
+      const name = `${i + 1}.json`;
+      names.set(kind, i + 1);
+      await files.writeText(joinPath(SCHOOL, kind, name), JSON.stringify(KINDS[kind]?.(i + 1)));
+    }
+  }
+}
+
+/**
+ * The store, where a change armed with `meanwhile` is made (and waited for) right after the next
+ * read of its folder's entries, before the read's caller goes on.
+ */
+function racing(files: FileSystem): {
+  files: FileSystem;
+  meanwhile(folder: string, change: () => Promise<unknown>): void;
+} {
+  const reads = new Set<PropertyKey>(['list', 'readFolder', 'readFolderEntries']);
+  let armed: { folder: string; change: () => Promise<unknown> } | null = null;
+  const racer = new Proxy(files, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      const call = (value as (...args: unknown[]) => Promise<unknown>).bind(target);
+      if (!reads.has(key)) return call;
+      return async (...args: unknown[]) => {
+        const result = await call(...args);
+        const race = armed;
+        if (race !== null && normalizePath(args[0] as string) === race.folder) {
+          armed = null;
+          await race.change();
+        }
+        return result;
+      };
+    },
+  });
+  return {
+    files: racer,
+    meanwhile: (folder, change) => {
+      armed = { folder: normalizePath(folder), change };
+    },
+  };
+}
+
 /** One random step of changes; it tells what it did, so that a failing run can be read. */
 async function step(pick: () => number, stores: Stores, names: Map<string, number>): Promise<string> {
   const choose = <T>(items: readonly T[]): T => items[Math.floor(pick() * items.length)] as T;
@@ -254,15 +302,7 @@ describe.each(platforms)('%s: a page opened again hands on what a full read give
     async (seed) => {
       const pick = random(seed);
       const names = new Map<string, number>();
-      await stores.mine.writeText('parameters.json', JSON.stringify({ ds_yes_no: [] }));
-      for (const kind of FOLDERS) {
-        await stores.mine.createFolder(joinPath(SCHOOL, kind));
-        for (let i = 0; i < 3; i++) {
-          const name = `${i + 1}.json`;
-          names.set(kind, i + 1);
-          await stores.mine.writeText(joinPath(SCHOOL, kind, name), JSON.stringify(KINDS[kind]?.(i + 1)));
-        }
-      }
+      await fill(stores.mine, names);
       // Every folder either page reads is made once, so no load below makes one.
       for (const page of ['menu', 'home'] as const) await opened(stores.fresh(), page);
       const done: string[] = [];
@@ -277,4 +317,25 @@ describe.each(platforms)('%s: a page opened again hands on what a full read give
     },
     30_000,
   );
+
+  it('a file that another store deletes while the page reads its folder again is handed on as at one moment', async () => {
+    const { files, meanwhile } = racing(stores.mine);
+    await fill(files, new Map());
+    const toilets = joinPath(SCHOOL, folderOf('toilets'));
+    await opened(files, 'menu');
+    await files.writeText(joinPath(toilets, '2.json'), JSON.stringify(KINDS[folderOf('toilets')]?.(22)));
+    const before = handedOn(await opened(stores.fresh(), 'menu'));
+    // A synchronisation by another window, ending while the menu opens again.
+    let deleted = false;
+    meanwhile(toilets, async () => {
+      await stores.other.deleteFile(joinPath(toilets, '2.json'));
+      deleted = true;
+    });
+    const again = handedOn(await opened(files, 'menu'));
+    expect(deleted).toBe(true);
+    const after = handedOn(await opened(stores.fresh(), 'menu'));
+    expect(after).not.toBe(before);
+    expect([before, after]).toContain(again);
+    expect(handedOn(await opened(files, 'menu'))).toBe(after);
+  });
 });

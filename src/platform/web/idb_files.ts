@@ -122,18 +122,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async list(path: DocPath): Promise<DirEntry[]> {
     const n = normalizePath(path);
-    // Keys only: a listing needs the names and which are folders, not the files' texts.
-    return this.read(async (store) => {
-      await requireFolder(kindIn(store), n);
-      const [paths, folders] = await Promise.all([
-        store.index('parent').getAllKeys(n),
-        store.index('folderParent').getAllKeys(n),
-      ]);
-      const subFolders = new Set(folders);
-      return paths
-        .sort(comparePaths)
-        .map((p) => ({ name: p.slice(p.lastIndexOf('/') + 1), path: p, isFolder: subFolders.has(p) }));
-    });
+    return this.read((store) => this.entriesIn(store, n));
   }
 
   async readText(path: DocPath): Promise<string> {
@@ -169,10 +158,18 @@ export class IndexedDbFileSystem implements FileSystem {
     });
   }
 
-  async readFolderEntries(path: DocPath): Promise<FolderEntries | null> {
+  async readFolderEntries(path: DocPath, wanted?: (path: DocPath) => boolean): Promise<FolderEntries | null> {
     const n = normalizePath(path);
     return this.read(async (store) => {
       if ((await kindIn(store)(n)) === null) return null;
+      if (wanted !== undefined) {
+        // The keys, then only the wanted rows, all asked for at once.
+        const entries = await this.entriesIn(store, n);
+        const rows = await Promise.all(
+          entries.filter((e) => !e.isFolder && wanted(e.path)).map((e) => store.get(e.path)),
+        );
+        return { entries, files: filesOf(rows.flatMap((row) => row ?? [])) };
+      }
       const [rows, folders] = await Promise.all([
         this.children(store, n),
         store.index('folderParent').getAllKeys(n),
@@ -328,6 +325,19 @@ export class IndexedDbFileSystem implements FileSystem {
     const db = await this.opened;
     db?.close();
     this.opened = null;
+  }
+
+  /** The folder's entries from its keys only: a listing needs no file's text. */
+  private async entriesIn<M extends Mode>(store: Store<M>, folder: DocPath): Promise<DirEntry[]> {
+    await requireFolder(kindIn(store), folder);
+    const [paths, folders] = await Promise.all([
+      store.index('parent').getAllKeys(folder),
+      store.index('folderParent').getAllKeys(folder),
+    ]);
+    const subFolders = new Set(folders);
+    return paths
+      .sort(comparePaths)
+      .map((p) => ({ name: p.slice(p.lastIndexOf('/') + 1), path: p, isFolder: subFolders.has(p) }));
   }
 
   private async children<M extends Mode>(store: Store<M>, folder: DocPath): Promise<EntryRow[]> {
