@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { CodeItem } from '../src/models/code_item';
 import { CENSUS_TABLES, admitsPair } from '../src/screens/census/census_tables';
 import { CountGrid, countRows } from '../src/screens/record_kit/count_grid';
+import { until } from './screen_timing';
 
 // A keystroke in a count table: the time from one typed character until the page has been drawn
 // again, and the rows whose elements changed, in the largest grid (enrolment by age of a private
@@ -15,10 +16,6 @@ function grid(large: boolean) {
   const classes = items(large ? range(1, 17) : [6]);
   const ages = items(large ? [1, 2, 3, 6, 7, ...range(8, 25)] : range(8, 12));
   return countRows(byAge.grid, classes, ages, (c, a) => admitsPair(byAge, '4', c, a), null);
-}
-
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 /** Median drawing time of a keystroke in the first Male field, and the grid's row count. */

@@ -14,6 +14,7 @@ import {
 } from '../src/screens/students_management/results/result_sheet';
 import { saveDayFile } from '../src/store/day_files';
 import '../src/styles/global.css';
+import { nextPaint, until } from './screen_timing';
 
 // The result sheet measurements, driven from bench/result_sheets_run.mjs through
 // window.resultBench: a keystroke in sheets of two sizes (the row's total redrawn, no other row),
@@ -93,12 +94,6 @@ async function seed(sheets: number, rows: number, large: number, small: number):
       return { op: 'write' as const, path: `${SHEETS}/${fileName}`, text: JSON.stringify(document) };
     }),
   );
-}
-
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await nextPaint();
 }
 
 interface Mounted {

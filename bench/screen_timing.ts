@@ -37,20 +37,35 @@ export async function readFolderFloor(database: string, folder: string): Promise
 export const nextPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-export async function until(test: () => boolean): Promise<void> {
-  while (!test()) await nextPaint();
+/** How long a wait of a benchmark may take before it fails rather than hang the run. */
+const GIVE_UP_MS = 30_000;
+
+const gaveUp = (what: string) => new Error(`The screen never showed ${what} within ${GIVE_UP_MS / 1000} s`);
+
+/** Waits, a paint at a time, until the test holds; fails, naming `what`, when it never does. */
+export async function until(test: () => boolean, what = 'the state it waited for'): Promise<void> {
+  const end = performance.now() + GIVE_UP_MS;
+  while (!test()) {
+    if (performance.now() > end) throw gaveUp(what);
+    await nextPaint();
+  }
 }
 
 /** Settles as soon as an element of the selector is in the page, without waiting for a paint. */
 export function inPage(host: HTMLElement, selector: string): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     if (host.querySelector(selector) !== null) {
       resolve();
       return;
     }
+    const timer = setTimeout(() => {
+      watcher.disconnect();
+      reject(gaveUp(selector));
+    }, GIVE_UP_MS);
     const watcher = new MutationObserver(() => {
       if (host.querySelector(selector) === null) return;
       watcher.disconnect();
+      clearTimeout(timer);
       resolve();
     });
     watcher.observe(host, { childList: true, subtree: true });

@@ -138,8 +138,10 @@ async function openRegister(date: string): Promise<Mounted> {
   const card = [...mounted.host.querySelectorAll<HTMLElement>('.day-card-heading')].find((h) =>
     h.textContent?.endsWith(date),
   );
-  card?.click();
-  await until(() => count(mounted.host, '.register-row') > 0);
+  const open = card?.querySelector<HTMLElement>('button.day-card-open');
+  if (open === null || open === undefined) throw new Error(`No card of the day ${date}`);
+  open.click();
+  await until(() => count(mounted.host, '.register-row') > 0, `the register of ${date}`);
   return mounted;
 }
 
